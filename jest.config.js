@@ -1,0 +1,25 @@
+/** Jest: the app's modules under jest-expo; stand-in and pure logic under plain Node. */
+const expoPreset = require('jest-expo/jest-preset');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/logic/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      ...expoPreset,
+      displayName: 'app',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/logic/'],
+      setupFiles: ['<rootDir>/jest.nodeFetch.js', ...(expoPreset.setupFiles ?? [])],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: {
+        ...expoPreset.moduleNameMapper,
+        '\\.svg$': '<rootDir>/src/testing/svgMock.tsx',
+      },
+    },
+  ],
+};

@@ -1,0 +1,14 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+// SVG pictures are imported as components (react-native-svg-transformer).
+const config = getDefaultConfig(__dirname);
+config.transformer = {
+  ...config.transformer,
+  babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+};
+config.resolver = {
+  ...config.resolver,
+  assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
+  sourceExts: [...config.resolver.sourceExts, 'svg'],
+};
+module.exports = config;

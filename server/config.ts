@@ -1,0 +1,50 @@
+/** The stand-in's own environment, next to the app's settings. */
+import { readSettings, type Settings } from '../src/resourses/settings';
+
+export type Env = Record<string, string | undefined>;
+
+export interface StandinConfig {
+  port: number;
+  host: string;
+  /** Every issued OTP equals this when set, so tests and demos know it. */
+  fixedOtp: string | null;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  control: boolean;
+  /** Answer of the active-address request; null means "<host>:<port>/medlo". */
+  activeAddress: string | null;
+  quiet: boolean;
+}
+
+const THIRTY_DAYS = 30 * 24 * 60 * 60;
+
+function positiveInteger(env: Env, name: string, fallback: number, allowZero = false): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0 || (n === 0 && !allowZero)) {
+    throw new Error(`${name} must be a ${allowZero ? 'non-negative' : 'positive'} whole number`);
+  }
+  return n;
+}
+
+export function readStandinConfig(env: Env): StandinConfig {
+  const fixedOtp = env.STANDIN_OTP ? env.STANDIN_OTP.trim() : null;
+  if (fixedOtp !== null && !/^\d{4}$/.test(fixedOtp)) {
+    throw new Error('STANDIN_OTP must be four digits');
+  }
+  const port = positiveInteger(env, 'PORT', 8080, true);
+  if (port > 65535) throw new Error('PORT must be at most 65535');
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    fixedOtp,
+    accessTtlSeconds: positiveInteger(env, 'ACCESS_TTL', 300),
+    refreshTtlSeconds: positiveInteger(env, 'REFRESH_TTL', THIRTY_DAYS),
+    control: env.STANDIN_CONTROL === '1',
+    activeAddress: env.STANDIN_ACTIVE_ADDRESS || null,
+    quiet: env.STANDIN_QUIET === '1',
+  };
+}
+
+export { readSettings, type Settings };

@@ -1,0 +1,67 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { fonts } from '../platform/fonts';
+import { brandRed } from '../resourses/constants';
+import { AppText } from './AppText';
+
+/**
+ * A modal dialog with one text and one "OK" action. The dialog stays until
+ * OK; the Android back button counts as OK.
+ */
+export function AlertDialog({
+  visible,
+  text,
+  onOk,
+}: {
+  visible: boolean;
+  text: string;
+  onOk: () => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onOk}>
+      <View style={styles.backdrop}>
+        <View testID="alert-dialog" style={styles.dialog} accessibilityRole="alert">
+          <AppText style={styles.content}>{text}</AppText>
+          <View style={styles.actions}>
+            <Pressable
+              testID="alert-ok"
+              accessibilityRole="button"
+              onPress={onOk}
+              style={styles.ok}
+            >
+              <AppText style={styles.okLabel}>OK</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  content: { fontSize: 16, lineHeight: 22 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, marginBottom: 8 },
+  ok: {
+    backgroundColor: brandRed,
+    borderRadius: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 20,
+  },
+  okLabel: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 14 },
+});

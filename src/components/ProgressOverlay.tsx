@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+
+import { brandRed } from '../resourses/constants';
+
+/**
+ * The modal progress overlay: a grey veil at 30 % opacity with the red
+ * spinner over the whole screen. It swallows every tap and nothing but the
+ * screen's own state takes it down.
+ */
+export function ProgressOverlay({ visible }: { visible: boolean }) {
+  useEffect(() => {
+    if (!visible) return;
+    // The Android back button must not slip past the overlay either.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [visible]);
+
+  if (!visible) return null;
+  return (
+    <View
+      testID="progress-overlay"
+      style={styles.veil}
+      accessibilityViewIsModal
+      accessibilityLabel="Loading"
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+    >
+      <ActivityIndicator size="large" color={brandRed} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 100,
+    elevation: 100,
+    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,65 @@
+/**
+ * Strict reading of decoded JSON: a key that is absent or null gives null; a
+ * value of another kind fails the whole record.
+ */
+export type JsonMap = Record<string, unknown>;
+
+export class JsonShapeError extends Error {
+  constructor(key: string, expected: string) {
+    super(`"${key}" is not ${expected}`);
+    this.name = 'JsonShapeError';
+  }
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Parses a body that must hold a JSON object. */
+export function decodeObject(body: string): JsonMap {
+  const value: unknown = JSON.parse(body);
+  if (!isJsonMap(value)) throw new JsonShapeError('(answer)', 'an object');
+  return value;
+}
+
+export function readText(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  if (v == null) return null;
+  if (typeof v !== 'string') throw new JsonShapeError(key, 'a text');
+  return v;
+}
+
+export function readInt(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  if (v == null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonShapeError(key, 'an integer');
+  return v;
+}
+
+export function readBool(map: JsonMap, key: string): boolean | null {
+  const v = map[key];
+  if (v == null) return null;
+  if (typeof v !== 'boolean') throw new JsonShapeError(key, 'a truth value');
+  return v;
+}
+
+export function readAny(map: JsonMap, key: string): unknown {
+  return map[key] ?? null;
+}
+
+export function readObject<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T | null {
+  const v = map[key];
+  if (v == null) return null;
+  if (!isJsonMap(v)) throw new JsonShapeError(key, 'an object');
+  return fromJson(v);
+}
+
+export function readList<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] | null {
+  const v = map[key];
+  if (v == null) return null;
+  if (!Array.isArray(v)) throw new JsonShapeError(key, 'a list');
+  return v.map((item) => {
+    if (!isJsonMap(item)) throw new JsonShapeError(key, 'a list of objects');
+    return fromJson(item);
+  });
+}

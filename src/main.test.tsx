@@ -1,0 +1,95 @@
+import { _SplashScreenState } from './main';
+import { bASEURL, defaultBaseUrl, setBASEURL } from './resourses/constants';
+import { NetworkHelper, TransportError, type HttpAnswer } from './resourses/networking';
+import { fakeServices } from './testing/fakeServices';
+
+function answering(result: HttpAnswer | Error): () => NetworkHelper {
+  return () =>
+    ({
+      getData: jest.fn(async () => {
+        if (result instanceof Error) throw result;
+        return result;
+      }),
+    }) as unknown as NetworkHelper;
+}
+
+afterEach(() => setBASEURL(defaultBaseUrl));
+
+describe('active server address', () => {
+  const scheme = defaultBaseUrl.slice(0, defaultBaseUrl.indexOf('://') + 3);
+
+  it.each<[string, HttpAnswer | Error, string]>([
+    [
+      '200 with host and path',
+      { statusCode: 200, body: 'his2.example.in/medlo' },
+      `${scheme}his2.example.in/medlo`,
+    ],
+    [
+      '200 with blanks around it',
+      { statusCode: 200, body: ' his2.example.in:8443/medlo\n' },
+      `${scheme}his2.example.in:8443/medlo`,
+    ],
+    ['200 malformed', { statusCode: 200, body: 'evil.example/x?y=1' }, defaultBaseUrl],
+    [
+      '200 with its own scheme',
+      { statusCode: 200, body: 'http://evil.example/medlo' },
+      defaultBaseUrl,
+    ],
+    ['200 empty', { statusCode: 200, body: '' }, defaultBaseUrl],
+    ['404', { statusCode: 404, body: 'his2.example.in/medlo' }, defaultBaseUrl],
+    ['500', { statusCode: 500, body: '' }, defaultBaseUrl],
+    ['no answer', new TransportError('network', 'TypeError'), defaultBaseUrl],
+  ])('%s', async (_name, answer, expected) => {
+    const services = fakeServices({ network: answering(answer) });
+    const state = new _SplashScreenState(services);
+    await state.getBaseUrl();
+    expect(bASEURL).toBe(expected);
+  });
+
+  it('asks the fixed endpoint under the default address, even after the address changed', async () => {
+    setBASEURL('http://elsewhere.example/medlo');
+    const getData = jest.fn(async () => ({ statusCode: 500, body: '' }));
+    const services = fakeServices({ network: () => ({ getData }) as unknown as NetworkHelper });
+    await new _SplashScreenState(services).getBaseUrl();
+    expect(getData).toHaveBeenCalledWith(`${defaultBaseUrl}/openapi/mobileactiveurl`);
+  });
+});
+
+describe('route choice', () => {
+  it.each([
+    ['absent', {}, '/PhoneNumberScreen'],
+    ['empty', { userPhoneNumber: '' }, '/PhoneNumberScreen'],
+    ['a lone blank', { userPhoneNumber: ' ' }, '/DashboardScreen'],
+    ['a number', { userPhoneNumber: '9876543210' }, '/DashboardScreen'],
+  ])('stored number %s', async (_name, prefs, route) => {
+    const services = fakeServices({ prefs });
+    const state = new _SplashScreenState(services);
+    await state.navigationPage();
+    expect(services.navigation.calls).toEqual([{ op: 'replace', route, params: undefined }]);
+  });
+
+  it('navigates once after two seconds, and never after the splash has gone', async () => {
+    jest.useFakeTimers();
+    try {
+      const services = fakeServices({ network: answering({ statusCode: 500, body: '' }) });
+      const first = new _SplashScreenState(services);
+      first.initState();
+      jest.advanceTimersByTime(1999);
+      await Promise.resolve();
+      expect(services.navigation.calls).toHaveLength(0);
+      jest.advanceTimersByTime(1);
+      await jest.runAllTimersAsync();
+      expect(services.navigation.calls).toHaveLength(1);
+
+      // A second firing, or one after the splash ended, changes nothing.
+      await first.navigationPage();
+      const second = new _SplashScreenState(services);
+      second.initState();
+      second.dispose();
+      await jest.runAllTimersAsync();
+      expect(services.navigation.calls).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,167 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { useWindowDimensions, View } from 'react-native';
+
+import ZumoSplash from '../assets/zumosplash.svg';
+import { AppText } from './components/AppText';
+import { useServices } from './components/ServicesContext';
+import { chooseStartRoute } from './logic/routeChoice';
+import { parseActiveAddress } from './logic/address';
+import { lockPortrait } from './platform/device';
+import { useAppFonts, fonts } from './platform/fonts';
+import { SharedPreferences, setSharedPreferences } from './platform/preferences';
+import { bASEURL, brandRed, defaultBaseUrl, setBASEURL } from './resourses/constants';
+import { TransportError } from './resourses/networking';
+import { DummyOTPScreen } from './screens/dummyotpscreen';
+import { HomeScreen } from './screens/homeScreen';
+import { OTPScreen } from './screens/otpscreen';
+import { PhoneNumberScreen } from './screens/phonenumberscreen';
+import { ScreenState, useScreenState } from './screens/screenState';
+import { navigationRef, type AppServices, type RouteParams } from './services';
+
+export { sharedPreferences } from './platform/preferences';
+
+const Stack = createStackNavigator<RouteParams>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: brandRed, background: '#FFFFFF' },
+  fonts: {
+    regular: { fontFamily: fonts.regular, fontWeight: '400' },
+    medium: { fontFamily: fonts.regular, fontWeight: '500' },
+    bold: { fontFamily: fonts.bold, fontWeight: '700' },
+    heavy: { fontFamily: fonts.bold, fontWeight: '800' },
+  },
+};
+
+const SPLASH_MS = 2000;
+
+/** The splash screen's state: learns the active address and picks the first route. */
+export class _SplashScreenState extends ScreenState {
+  private timer: unknown = null;
+  private navigated = false;
+
+  constructor(private readonly services: AppServices) {
+    super();
+  }
+
+  initState(): void {
+    void this.getBaseUrl();
+    void this.startTime();
+  }
+
+  dispose(): void {
+    super.dispose();
+    if (this.timer !== null) this.services.clock.clearTimeout(this.timer);
+  }
+
+  /** Asks for the active server address; outlives the splash screen. */
+  async getBaseUrl(): Promise<void> {
+    let answer;
+    try {
+      answer = await this.services.network().getData(defaultBaseUrl + '/openapi/mobileactiveurl');
+    } catch (e) {
+      if (!(e instanceof TransportError)) throw e;
+      return;
+    }
+    if (answer.statusCode === 200) {
+      const address = parseActiveAddress(answer.body, defaultBaseUrl);
+      if (address) setBASEURL(address);
+      else this.services.log('active address refused; keeping the default');
+    }
+    this.services.log('base url ::: ' + bASEURL);
+  }
+
+  async startTime(): Promise<void> {
+    this.timer = this.services.clock.setTimeout(() => void this.navigationPage(), SPLASH_MS);
+  }
+
+  /** Opens the preference store and replaces the splash by the first route, once. */
+  async navigationPage(): Promise<void> {
+    if (this.navigated || !this.mounted) return;
+    this.navigated = true;
+    let prefs: SharedPreferences;
+    try {
+      prefs = await this.services.openPreferences();
+    } catch (e) {
+      // Without a readable store nobody counts as signed in.
+      this.services.log('preference store unavailable', String(e));
+      prefs = await SharedPreferences.open(memoryBackend());
+    }
+    setSharedPreferences(prefs);
+    if (!this.mounted) return;
+    this.services.navigation.replace(chooseStartRoute(prefs.getString('userPhoneNumber')));
+  }
+}
+
+function memoryBackend() {
+  const m = new Map<string, string>();
+  return {
+    getAllKeys: async () => [...m.keys()],
+    multiGet: async (keys: readonly string[]) => keys.map((k) => [k, m.get(k) ?? null] as const),
+    setItem: async (k: string, v: string) => void m.set(k, v),
+    removeItem: async (k: string) => void m.delete(k),
+    multiRemove: async (keys: readonly string[]) => keys.forEach((k) => m.delete(k)),
+  };
+}
+
+export function SplashScreen() {
+  const services = useServices();
+  useScreenState(() => new _SplashScreenState(services));
+  const { width, height } = useWindowDimensions();
+  const size = Math.min(width * 0.45, 200);
+  return (
+    <View
+      testID="splash"
+      style={{
+        flex: 1,
+        backgroundColor: '#FFFFFF',
+        alignItems: 'center',
+        paddingTop: height * 0.25,
+      }}
+    >
+      <ZumoSplash width={size} height={size} />
+      <AppText
+        style={{
+          marginTop: 24,
+          fontSize: 32,
+          letterSpacing: 8,
+          fontFamily: fonts.bold,
+          color: brandRed,
+        }}
+      >
+        ZUMO
+      </AppText>
+    </View>
+  );
+}
+
+/** The app frame: portrait only, light status-bar content, the theme and the routes. */
+export default function MyApp() {
+  useAppFonts();
+  lockPortrait();
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ enabled: true, formatter: () => 'Zumo' }}
+    >
+      <StatusBar style="light" />
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+        <Stack.Screen name="/PhoneNumberScreen" component={PhoneNumberScreen} />
+        <Stack.Screen
+          name="/DashboardScreen"
+          component={HomeScreen}
+          options={{
+            cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+            gestureEnabled: true,
+          }}
+        />
+        <Stack.Screen name="OTPScreen" component={OTPScreen} />
+        <Stack.Screen name="DummyOTPScreen" component={DummyOTPScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

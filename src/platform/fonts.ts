@@ -1,0 +1,21 @@
+// Only the three weights the app uses, so the other weights stay out of the build.
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { useFonts } from 'expo-font';
+
+/** The app's three font families, by the names the screens use. */
+export const fonts = {
+  regular: 'Montserrat',
+  bold: 'MontserratBold',
+  figures: 'OpenSans',
+} as const;
+
+/** Loads the fonts; text falls back to the system font until they are in. */
+export function useAppFonts(): void {
+  useFonts({
+    Montserrat: Montserrat_400Regular,
+    MontserratBold: Montserrat_700Bold,
+    OpenSans: OpenSans_400Regular,
+  });
+}

@@ -1,0 +1,60 @@
+import Constants from 'expo-constants';
+
+import { releaseAddress } from '../logic/address';
+import { defaultSettings, type Settings } from './settings';
+
+const development = typeof __DEV__ !== 'undefined' ? __DEV__ : true;
+
+function loadSettings(): Settings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<Settings> };
+  const merged: Settings = { ...defaultSettings, ...(extra.settings ?? {}) };
+  return {
+    ...merged,
+    serverUrl: releaseAddress(merged.serverUrl, development),
+    oauthUrl: releaseAddress(merged.oauthUrl, development),
+    analyticsUrl: releaseAddress(merged.analyticsUrl, development),
+  };
+}
+
+/** Compiled-in settings of this build. */
+export const settings: Settings = loadSettings();
+
+/** The hospital-system server's compiled-in address; the active address replaces `bASEURL`. */
+export const defaultBaseUrl = settings.serverUrl;
+
+/** Base address of the hospital-system server, read by every request when it is built. */
+export let bASEURL: string = defaultBaseUrl;
+
+export function setBASEURL(address: string): void {
+  bASEURL = address;
+}
+
+/** Base address of the sign-on server. */
+export const oAuthBaseURL: string = settings.oauthUrl;
+
+export const brandRed = '#FA4B57';
+export const grey = '#9E9E9E';
+
+/** Category colours of the revenue series; the Detail trends screen recolours them. */
+export let opColor = grey;
+export let ipColor = grey;
+export let labColor = grey;
+export let pharmacyColor = grey;
+
+export function setCategoryColors(colors: {
+  op: string;
+  ip: string;
+  lab: string;
+  pharmacy: string;
+}): void {
+  opColor = colors.op;
+  ipColor = colors.ip;
+  labColor = colors.lab;
+  pharmacyColor = colors.pharmacy;
+}
+
+/** Headers of every JSON request. */
+export const jsonHeaders: Readonly<Record<string, string>> = {
+  'Content-type': 'application/json;charset=UTF-8',
+  Accept: 'application/json',
+};

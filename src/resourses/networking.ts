@@ -1,0 +1,86 @@
+import { base64Utf8 } from '../logic/base64';
+import { oAuthBaseURL, settings } from './constants';
+
+/** An HTTP answer: the status code and the body text. */
+export interface HttpAnswer {
+  statusCode: number;
+  body: string;
+}
+
+/** A request that got no HTTP answer: no connection, refused, or timed out. */
+export class TransportError extends Error {
+  constructor(
+    readonly kind: 'network' | 'timeout',
+    // The cause's message only; never the address, which may hold a token.
+    detail: string,
+  ) {
+    super(kind === 'timeout' ? 'request timed out' : `no answer: ${detail}`);
+    this.name = 'TransportError';
+  }
+}
+
+export type Fetch = typeof fetch;
+
+let fetchImpl: Fetch = (input, init) => fetch(input, init);
+let timeoutMs = settings.requestTimeoutMs;
+
+/** Lets tests and the bench swap the transport or the time limit. */
+export function configureTransport(options: { fetch?: Fetch; timeoutMs?: number }): void {
+  if (options.fetch) fetchImpl = options.fetch;
+  if (options.timeoutMs) timeoutMs = options.timeoutMs;
+}
+
+async function send(url: string, init: RequestInit): Promise<HttpAnswer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetchImpl(url, { ...init, signal: controller.signal });
+    const body = await response.text();
+    return { statusCode: response.status, body };
+  } catch (e) {
+    if (controller.signal.aborted) throw new TransportError('timeout', 'timed out');
+    throw new TransportError('network', e instanceof Error ? e.name : 'failed');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The client's HTTP Basic credentials at the sign-on server. */
+export function clientBasicAuth(
+  clientId: string = settings.clientId,
+  secret: string = settings.clientSecret,
+): string {
+  return 'Basic ' + base64Utf8(`${clientId}:${secret}`);
+}
+
+/** Sends requests; keeps nothing between calls. */
+export class NetworkHelper {
+  /** GET of a full address, without extra headers. */
+  getData(address: string): Promise<HttpAnswer> {
+    return send(address, { method: 'GET' });
+  }
+
+  /** POST of an address with exactly these headers and this body. */
+  getPostData(address: string, body: string, headers: Record<string, string>): Promise<HttpAnswer> {
+    return send(address, { method: 'POST', headers, body });
+  }
+
+  /**
+   * The refresh-token request. The refresh token and the client credentials
+   * travel in a form-encoded body with the client's Basic authentication, so
+   * that none of them ever stands in an address.
+   */
+  async getAccessTokenService(refreshToken: string | null): Promise<HttpAnswer> {
+    const form = new URLSearchParams({
+      username: settings.refreshUserName,
+      password: settings.refreshPassword,
+      grant_type: 'refresh_token',
+      refresh_token: refreshToken ?? '',
+    });
+    return this.getPostData(oAuthBaseURL + '/oauth/token', form.toString(), {
+      'Content-type': 'application/x-www-form-urlencoded;charset=UTF-8',
+      Accept: 'application/json',
+      authorization: clientBasicAuth(),
+    });
+  }
+}

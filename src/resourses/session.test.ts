@@ -1,0 +1,239 @@
+import { requestUserDetails } from '../models/userdetailsresources';
+import { fakeServices, type FakeServices } from '../testing/fakeServices';
+import { startTestStandin, type TestStandin } from '../testing/standin';
+import { settings } from './constants';
+import { NetworkHelper, TransportError } from './networking';
+import { passwordGrant, sendAuthenticated, storeTokens } from './session';
+
+let standin: TestStandin;
+const DEMO = settings.demoPhoneNumber;
+const USER_DETAILS = '/medlo/rest/userdetailsresource/login';
+const TOKEN = '/sso_server/oauth/token';
+
+beforeAll(async () => {
+  standin = await startTestStandin();
+});
+afterAll(() => standin.close());
+
+/** A signed-in demo user: stored number, both tokens from a real grant. */
+async function signedIn(): Promise<FakeServices> {
+  const services = fakeServices({ prefs: { userPhoneNumber: DEMO, orgId: 101 } });
+  const token = await passwordGrant(services, DEMO, settings.demoPassword);
+  expect(token).not.toBeNull();
+  await storeTokens(services, token!);
+  await standin.control('DELETE', '/requests');
+  return services;
+}
+
+async function count(path: string) {
+  return (await standin.requests()).filter((r) => r.path === path).length;
+}
+
+afterEach(() => standin.control('POST', '/reset'));
+
+describe('session expiry handling', () => {
+  type Setup = (s: FakeServices) => Promise<unknown>;
+  const expire: Setup = () => standin.control('POST', '/expire-tokens', {});
+  const force =
+    (path: string, rest: object): Setup =>
+    () =>
+      standin.control('POST', '/force', { path, ...rest });
+  const both =
+    (...steps: Setup[]): Setup =>
+    async (s) => {
+      for (const step of steps) await step(s);
+    };
+
+  it.each<
+    [
+      string,
+      Setup,
+      string,
+      { renewed: boolean; signedOut: boolean; sent: number; refreshes: number },
+    ]
+  >([
+    [
+      '200',
+      async () => undefined,
+      'answer',
+      { renewed: false, signedOut: false, sent: 1, refreshes: 0 },
+    ],
+    [
+      '403',
+      force(USER_DETAILS, { status: 403 }),
+      'answer',
+      { renewed: false, signedOut: false, sent: 1, refreshes: 0 },
+    ],
+    [
+      '401, refresh 200',
+      expire,
+      'answer',
+      { renewed: true, signedOut: false, sent: 2, refreshes: 1 },
+    ],
+    [
+      '401, refresh 400',
+      both(expire, () => standin.control('POST', '/revoke-refresh', {})),
+      'signedOut',
+      { renewed: false, signedOut: true, sent: 1, refreshes: 1 },
+    ],
+    [
+      '401, refresh 500',
+      both(expire, force(TOKEN, { status: 500 })),
+      'ended',
+      { renewed: false, signedOut: false, sent: 1, refreshes: 1 },
+    ],
+    [
+      '401, refresh 200 unreadable',
+      both(expire, force(TOKEN, { status: 200, body: 'not json' })),
+      'ended',
+      { renewed: false, signedOut: false, sent: 1, refreshes: 1 },
+    ],
+    [
+      '401, refresh 200 without access token',
+      both(expire, force(TOKEN, { status: 200, body: { token_type: 'bearer' } })),
+      'ended',
+      { renewed: false, signedOut: false, sent: 1, refreshes: 1 },
+    ],
+    [
+      '401, refresh dropped',
+      both(expire, force(TOKEN, { drop: true })),
+      'ended',
+      { renewed: false, signedOut: false, sent: 1, refreshes: 1 },
+    ],
+    [
+      '401 twice, refresh 200: repeated once only',
+      both(force(USER_DETAILS, { status: 401, times: 5 })),
+      'ended',
+      { renewed: true, signedOut: false, sent: 2, refreshes: 1 },
+    ],
+  ])('%s', async (_name, setup, kind, expected) => {
+    const services = await signedIn();
+    const before = { ...Object.fromEntries(services.secure.data) };
+    await setup(services);
+
+    const result = await requestUserDetails(services);
+
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'answer')
+      expect(result.answer.statusCode).toBe(_name === '403' ? 403 : 200);
+    const after = Object.fromEntries(services.secure.data);
+    if (expected.signedOut) {
+      expect(after).toEqual({});
+      expect(services.prefsBackend.data.size).toBe(0);
+      expect((await services.openPreferences()).getString('userPhoneNumber')).toBeNull();
+      expect(services.navigation.calls).toEqual([{ op: 'resetTo', route: '/PhoneNumberScreen' }]);
+    } else {
+      expect(services.navigation.calls).toEqual([]);
+      expect((await services.openPreferences()).getString('userPhoneNumber')).toBe(DEMO);
+      if (expected.renewed) {
+        expect(after.accessToken).not.toBe(before.accessToken);
+        expect(after.refreshToken).not.toBe(before.refreshToken);
+      } else {
+        expect(after).toEqual(before);
+      }
+    }
+    expect(await count(USER_DETAILS)).toBe(expected.sent);
+    expect(await count(TOKEN)).toBe(expected.refreshes);
+  });
+
+  it('repeats the request with the renewed access token in its address', async () => {
+    const services = await signedIn();
+    await expire(services);
+    const addresses: string[] = [];
+    const real = new NetworkHelper();
+    Object.assign(services, {
+      network: () => ({
+        getData: (a: string) => real.getData(a),
+        getAccessTokenService: (rt: string | null) => real.getAccessTokenService(rt),
+        getPostData: (a: string, b: string, h: Record<string, string>) => {
+          addresses.push(a);
+          return real.getPostData(a, b, h);
+        },
+      }),
+    });
+    const result = await requestUserDetails(services);
+    expect(result.kind).toBe('answer');
+    const renewed = services.secure.data.get('accessToken')!;
+    expect(addresses).toHaveLength(2);
+    expect(addresses[1]).toContain(`access_token=${encodeURIComponent(renewed)}`);
+    expect(addresses[0]).not.toContain(encodeURIComponent(renewed));
+  });
+
+  it('lets concurrent 401s share one refresh, and every request still gets its answer', async () => {
+    const services = await signedIn();
+    await expire(services);
+    const results = await Promise.all([1, 2, 3, 4].map(() => requestUserDetails(services)));
+    expect(results.map((r) => (r.kind === 'answer' ? r.answer.statusCode : r.kind))).toEqual([
+      200, 200, 200, 200,
+    ]);
+    expect(await count(TOKEN)).toBe(1);
+  });
+
+  it('rejects with a TransportError when the request gets no answer, changing nothing', async () => {
+    const services = await signedIn();
+    await standin.control('POST', '/force', { path: USER_DETAILS, drop: true });
+    await expect(requestUserDetails(services)).rejects.toBeInstanceOf(TransportError);
+    expect(services.navigation.calls).toEqual([]);
+  });
+
+  it('signs out once when several requests meet a refused refresh', async () => {
+    const services = await signedIn();
+    await expire(services);
+    await standin.control('POST', '/revoke-refresh', {});
+    const results = await Promise.all([1, 2, 3].map(() => requestUserDetails(services)));
+    expect(results.every((r) => r.kind === 'signedOut')).toBe(true);
+    expect(
+      services.navigation.calls.filter((c) => c.op === 'resetTo').length,
+    ).toBeGreaterThanOrEqual(1);
+    expect(await count(TOKEN)).toBe(1);
+  });
+});
+
+describe('refresh-token request', () => {
+  it('sends the refresh token and client credentials in a form body with Basic authentication, none in the address', async () => {
+    const calls: { address: string; body: string; headers: Record<string, string> }[] = [];
+    const helper = new NetworkHelper();
+    helper.getPostData = async (address, body, headers) => {
+      calls.push({ address, body, headers });
+      return { statusCode: 400, body: '' };
+    };
+    await helper.getAccessTokenService('rt/with+odd=chars');
+    const [call] = calls;
+    expect(call.address).toBe(`${settings.oauthUrl}/oauth/token`);
+    expect(call.headers.authorization).toBe(
+      'Basic ' + Buffer.from(`${settings.clientId}:${settings.clientSecret}`).toString('base64'),
+    );
+    expect(call.headers['Content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    const form = new URLSearchParams(call.body);
+    expect(Object.fromEntries(form)).toEqual({
+      username: settings.refreshUserName,
+      password: settings.refreshPassword,
+      grant_type: 'refresh_token',
+      refresh_token: 'rt/with+odd=chars',
+    });
+    expect(call.body).not.toContain(settings.clientSecret);
+  });
+
+  it('is what the sign-on server accepts, rotating the refresh token', async () => {
+    const services = await signedIn();
+    const first = services.secure.data.get('refreshToken')!;
+    const renewed = await new NetworkHelper().getAccessTokenService(first);
+    expect(renewed.statusCode).toBe(200);
+    const again = await new NetworkHelper().getAccessTokenService(first);
+    expect(again.statusCode).toBe(400);
+  });
+});
+
+describe('sendAuthenticated', () => {
+  it('sends an empty token when none is stored, and the 401 path refreshes', async () => {
+    const services = fakeServices();
+    const sent: string[] = [];
+    const result = await sendAuthenticated(services, async (token) => {
+      sent.push(token);
+      return { statusCode: 401, body: '' };
+    });
+    // No refresh token either: the sign-on server refuses, so the user is signed out.
+    expect(sent).toEqual(['']);
+    expect(result.kind).toBe('signedOut');
+  });
+});

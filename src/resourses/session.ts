@@ -1,0 +1,144 @@
+import { AccessToken } from '../data/accessToken';
+import { decodeObject } from '../logic/json';
+import type { AppServices } from '../services';
+import { oAuthBaseURL } from './constants';
+import { clientBasicAuth, TransportError, type HttpAnswer } from './networking';
+
+/** Keys of the tokens in the secure credential storage. */
+export const ACCESS_TOKEN_KEY = 'accessToken';
+export const REFRESH_TOKEN_KEY = 'refreshToken';
+
+/** How an authenticated request ended. */
+export type SessionResult =
+  /** The server's answer, any status but 401 (after at most one refresh and repeat). */
+  | { kind: 'answer'; answer: HttpAnswer }
+  /** The refresh was refused: the user has been signed out. */
+  | { kind: 'signedOut' }
+  /** The session could not be renewed this time; nothing changed. */
+  | { kind: 'ended' };
+
+type RefreshOutcome = 'renewed' | 'refused' | 'failed';
+
+let refreshing: Promise<RefreshOutcome> | null = null;
+let signingOut: Promise<void> | null = null;
+
+/** Writes a token answer's tokens; without a refresh token the stored one goes. */
+export async function storeTokens(services: AppServices, token: AccessToken): Promise<void> {
+  if (!token.accessToken) throw new Error('token answer without an access token');
+  await services.secure.write(ACCESS_TOKEN_KEY, token.accessToken);
+  if (token.refreshToken) await services.secure.write(REFRESH_TOKEN_KEY, token.refreshToken);
+  else await services.secure.delete(REFRESH_TOKEN_KEY);
+}
+
+/**
+ * Ends the session: clears the preference store, deletes both tokens and,
+ * once all of that is done, leaves the phone-number screen as the only page.
+ * Concurrent calls share one sign-out.
+ */
+export function signOut(services: AppServices): Promise<void> {
+  signingOut ??= (async () => {
+    try {
+      const prefs = await services.openPreferences();
+      await prefs.clear();
+      await Promise.all([
+        services.secure.delete(ACCESS_TOKEN_KEY),
+        services.secure.delete(REFRESH_TOKEN_KEY),
+      ]);
+    } catch (e) {
+      services.log('sign-out could not clear everything', String(e));
+    } finally {
+      signingOut = null;
+    }
+    services.navigation.resetTo('/PhoneNumberScreen');
+  })();
+  return signingOut;
+}
+
+async function runRefresh(services: AppServices): Promise<RefreshOutcome> {
+  const refreshToken = await services.secure.read(REFRESH_TOKEN_KEY);
+  let answer: HttpAnswer;
+  try {
+    answer = await services.network().getAccessTokenService(refreshToken);
+  } catch (e) {
+    if (e instanceof TransportError) return 'failed';
+    throw e;
+  }
+  if (answer.statusCode === 400) return 'refused';
+  if (answer.statusCode !== 200) return 'failed';
+  let token: AccessToken;
+  try {
+    token = AccessToken.fromJson(decodeObject(answer.body));
+  } catch {
+    return 'failed';
+  }
+  if (!token.accessToken) return 'failed';
+  await services.secure.write(ACCESS_TOKEN_KEY, token.accessToken);
+  // A refresh answer without a new refresh token leaves the current one in use.
+  if (token.refreshToken) await services.secure.write(REFRESH_TOKEN_KEY, token.refreshToken);
+  return 'renewed';
+}
+
+/** One refresh at a time: callers that meet 401 meanwhile wait for the same one. */
+function refreshOnce(services: AppServices): Promise<RefreshOutcome> {
+  refreshing ??= runRefresh(services).finally(() => {
+    refreshing = null;
+  });
+  return refreshing;
+}
+
+/**
+ * Sends an authenticated request: `send` gets the stored access token and
+ * builds its address anew each time. On 401 the session is renewed (one
+ * refresh shared by every request that meets 401 meanwhile) and the request
+ * is sent once more; a refused refresh signs the user out. A transport
+ * failure rejects with a TransportError.
+ */
+export async function sendAuthenticated(
+  services: AppServices,
+  send: (accessToken: string) => Promise<HttpAnswer>,
+): Promise<SessionResult> {
+  const usedToken = (await services.secure.read(ACCESS_TOKEN_KEY)) ?? '';
+  const first = await send(usedToken);
+  if (first.statusCode !== 401) return { kind: 'answer', answer: first };
+
+  // Someone else renewed the tokens while this request was under way: just repeat it.
+  const current = (await services.secure.read(ACCESS_TOKEN_KEY)) ?? '';
+  if (current === usedToken || refreshing) {
+    const outcome = await refreshOnce(services);
+    if (outcome === 'refused') {
+      await signOut(services);
+      return { kind: 'signedOut' };
+    }
+    if (outcome === 'failed') return { kind: 'ended' };
+  }
+
+  const repeated = await send((await services.secure.read(ACCESS_TOKEN_KEY)) ?? '');
+  if (repeated.statusCode === 401) return { kind: 'ended' };
+  return { kind: 'answer', answer: repeated };
+}
+
+/**
+ * The OAuth2 password grant with the client's Basic authentication. Yields
+ * the token answer, or null on any failure (refused, unreadable, no answer).
+ */
+export async function passwordGrant(
+  services: AppServices,
+  username: string,
+  password: string,
+): Promise<AccessToken | null> {
+  const form = new URLSearchParams({ grant_type: 'password', username, password });
+  try {
+    const answer = await services
+      .network()
+      .getPostData(oAuthBaseURL + '/oauth/token', form.toString(), {
+        'Content-type': 'application/x-www-form-urlencoded;charset=UTF-8',
+        Accept: 'application/json',
+        Authorization: clientBasicAuth(),
+      });
+    if (answer.statusCode !== 200) return null;
+    const token = AccessToken.fromJson(decodeObject(answer.body));
+    return token.accessToken ? token : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,187 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ServicesProvider } from '../components/ServicesContext';
+import { oAuthBaseURL, settings } from '../resourses/constants';
+import { NetworkHelper, TransportError, type HttpAnswer } from '../resourses/networking';
+import { fakeServices } from '../testing/fakeServices';
+import { DummyOTPScreen, INVALID_DEMO_CODE_TEXT, _DummyOTPScreenState } from './dummyotpscreen';
+
+// The stock mocks of Modal and ActivityIndicator load native view configs
+// that this toolchain's codegen cannot resolve under jest; plain views stand in.
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ visible, children }: { visible?: boolean; children?: unknown }) =>
+      visible === false ? null : createElement(View, null, children),
+  };
+});
+jest.mock('react-native/Libraries/Components/ActivityIndicator/ActivityIndicator', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => createElement(View, { testID: 'spinner' }) };
+});
+
+type Reply = HttpAnswer | Error | Promise<HttpAnswer>;
+interface Sent {
+  method: 'GET' | 'POST';
+  url: string;
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+/** A request helper that answers by address fragment and records what was sent. */
+function stubNetwork(replies: Record<string, Reply>) {
+  const sent: Sent[] = [];
+  const answer = async (request: Sent) => {
+    sent.push(request);
+    const key = Object.keys(replies).find((fragment) => request.url.includes(fragment));
+    if (!key) throw new Error(`unexpected request to ${request.url}`);
+    const reply = await replies[key];
+    if (reply instanceof Error) throw reply;
+    return reply;
+  };
+  const helper = {
+    getData: (url: string) => answer({ method: 'GET', url }),
+    getPostData: (url: string, body: string, headers: Record<string, string>) =>
+      answer({ method: 'POST', url, body, headers }),
+  } as unknown as NetworkHelper;
+  return { network: () => helper, sent };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const TOKEN = '/oauth/token';
+const tokens: HttpAnswer = {
+  statusCode: 200,
+  body: JSON.stringify({
+    access_token: 'acc-demo',
+    token_type: 'bearer',
+    refresh_token: 'ref-demo',
+  }),
+};
+
+function setUp(grant: Reply, code: string) {
+  const net = stubNetwork({ [TOKEN]: grant });
+  const services = fakeServices({ network: net.network });
+  const heldAtPush: Record<string, string>[] = [];
+  const push = services.navigation.push;
+  services.navigation.push = (route, params) => {
+    heldAtPush.push(Object.fromEntries(services.secure.data));
+    push(route, params);
+  };
+  const state = new _DummyOTPScreenState(services);
+  state.initState();
+  const overlays: boolean[] = [];
+  state.subscribe(() => overlays.push(state.isLoading));
+  state._onCodeChanged(code);
+  return { state, services, sent: net.sent, heldAtPush, overlays };
+}
+
+async function storedNumber(services: ReturnType<typeof fakeServices>) {
+  return (await services.openPreferences()).getString('userPhoneNumber');
+}
+
+async function flush() {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+describe('_DummyOTPScreenState PROCEED', () => {
+  it('signs in with the demo code: only the grant goes out, with the demo credentials', async () => {
+    const { state, services, sent, heldAtPush, overlays } = setUp(tokens, settings.demoAccessCode);
+    await state._onProceed();
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe(oAuthBaseURL + TOKEN);
+    expect(Object.fromEntries(new URLSearchParams(sent[0].body))).toEqual({
+      grant_type: 'password',
+      username: settings.demoPhoneNumber,
+      password: settings.demoPassword,
+    });
+    expect(await storedNumber(services)).toBe(settings.demoPhoneNumber);
+    expect(heldAtPush).toEqual([{ accessToken: 'acc-demo', refreshToken: 'ref-demo' }]);
+    expect(services.navigation.calls).toEqual([
+      { op: 'push', route: '/DashboardScreen', params: undefined },
+    ]);
+    expect(overlays).not.toContain(true);
+    const logged = services.logged.join('\n');
+    expect(logged).not.toContain(settings.demoPassword);
+    expect(logged).not.toContain('acc-demo');
+  });
+
+  it.each([
+    ['another code', '1111'],
+    ['the code with a blank', settings.demoAccessCode.slice(0, 3) + ' '],
+  ])('%s: the alert, and nothing sent or stored', async (_case, code) => {
+    const { state, services, sent, overlays } = setUp(tokens, code);
+    expect(state.isButtonEnabled).toBe(true);
+    await state._onProceed();
+    expect(state.alertVisible).toBe(true);
+    expect(sent).toEqual([]);
+    expect(await storedNumber(services)).toBeNull();
+    expect(services.navigation.calls).toEqual([]);
+    expect(overlays).not.toContain(true);
+  });
+
+  it('a refused grant leaves no tokens and no stored number', async () => {
+    const { state, services } = setUp({ statusCode: 400, body: '' }, settings.demoAccessCode);
+    await state._onProceed();
+    expect(services.secure.data.size).toBe(0);
+    expect(await storedNumber(services)).toBeNull();
+    expect(services.navigation.calls).toEqual([]);
+    expect(state.granting).toBe(false);
+    expect(state.isButtonEnabled).toBe(true);
+  });
+
+  it('takes no PROCEED while the grant runs: one grant, one home frame', async () => {
+    const grant = deferred<HttpAnswer>();
+    const { state, services, sent } = setUp(grant.promise, settings.demoAccessCode);
+    const run = state._onProceed();
+    await flush();
+    expect(state._onProceed()).toBeUndefined();
+    grant.resolve(tokens);
+    await run;
+    expect(sent).toHaveLength(1);
+    expect(services.navigation.calls).toHaveLength(1);
+  });
+
+  it('ignores PROCEED below four characters', () => {
+    const { state, sent } = setUp(tokens, settings.demoAccessCode.slice(0, 3));
+    expect(state._onProceed()).toBeUndefined();
+    expect(state.alertVisible).toBe(false);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('DummyOTPScreen', () => {
+  it('offers the phone keyboard, no resend, and clears a wrong code on OK', async () => {
+    const services = fakeServices({ network: stubNetwork({}).network });
+    render(
+      <ServicesProvider value={services}>
+        <DummyOTPScreen />
+      </ServicesProvider>,
+    );
+    const field = () => screen.getByTestId('otp-input');
+    expect(
+      screen.getByText('enter the 4 digit OTP sent on ' + settings.demoPhoneNumber + ' '),
+    ).toBeOnTheScreen();
+    expect(field().props.keyboardType).toBe('phone-pad');
+    expect(field().props.autoFocus).toBe(true);
+    expect(screen.queryByTestId('resend-otp')).toBeNull();
+
+    fireEvent.changeText(field(), '0000');
+    fireEvent.press(screen.getByTestId('proceed-button'));
+    expect(await screen.findByText(INVALID_DEMO_CODE_TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(field().props.value).toBe('');
+    expect(screen.getByTestId('proceed-button')).toBeDisabled();
+
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(services.navigation.calls).toEqual([{ op: 'pop' }]);
+  });
+});

@@ -1,0 +1,273 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { ServicesProvider } from '../components/ServicesContext';
+import { bASEURL, defaultBaseUrl, jsonHeaders, setBASEURL, settings } from '../resourses/constants';
+import { NetworkHelper, TransportError, type HttpAnswer } from '../resourses/networking';
+import { fakeServices } from '../testing/fakeServices';
+import {
+  NOT_REGISTERED_TEXT,
+  PhoneNumberScreen,
+  _PhoneNumberScreenState,
+} from './phonenumberscreen';
+
+// The stock mocks of Modal and ActivityIndicator load native view configs
+// that this toolchain's codegen cannot resolve under jest; plain views stand in.
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ visible, children }: { visible?: boolean; children?: unknown }) =>
+      visible === false ? null : createElement(View, null, children),
+  };
+});
+jest.mock('react-native/Libraries/Components/ActivityIndicator/ActivityIndicator', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => createElement(View, { testID: 'spinner' }) };
+});
+
+type Reply = HttpAnswer | Error | Promise<HttpAnswer>;
+interface Sent {
+  method: 'GET' | 'POST';
+  url: string;
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+/** A request helper that answers by address fragment and records what was sent. */
+function stubNetwork(replies: Record<string, Reply>) {
+  const sent: Sent[] = [];
+  const answer = async (request: Sent) => {
+    sent.push(request);
+    const key = Object.keys(replies).find((fragment) => request.url.includes(fragment));
+    if (!key) throw new Error(`unexpected request to ${request.url}`);
+    const reply = await replies[key];
+    if (reply instanceof Error) throw reply;
+    return reply;
+  };
+  const helper = {
+    getData: (url: string) => answer({ method: 'GET', url }),
+    getPostData: (url: string, body: string, headers: Record<string, string>) =>
+      answer({ method: 'POST', url, body, headers }),
+  } as unknown as NetworkHelper;
+  return { network: () => helper, sent };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const CHECK = '/openapi/userdetailsresource/login';
+const OTP = '/openapi/userotp/getotp';
+const ok = (body: unknown): HttpAnswer => ({
+  statusCode: 200,
+  body: typeof body === 'string' ? body : JSON.stringify(body),
+});
+const status = (statusCode: number): HttpAnswer => ({ statusCode, body: '' });
+const noAnswer = () => new TransportError('network', 'TypeError');
+
+afterEach(() => setBASEURL(defaultBaseUrl));
+
+function stateWith(replies: Record<string, Reply>, number = '9876543210') {
+  const net = stubNetwork(replies);
+  const services = fakeServices({ network: net.network });
+  const state = new _PhoneNumberScreenState(services);
+  state.initState();
+  state._onNumberChanged(number);
+  return { state, services, sent: net.sent };
+}
+
+const at = (path: string) => bASEURL + path;
+
+describe('_PhoneNumberScreenState CONTINUE', () => {
+  it.each<[string, Record<string, Reply>, string[], boolean, unknown]>([
+    // case, answers, addresses asked, not-registered alert, OTP screen opened with
+    ['check 404', { [CHECK]: status(404) }, [CHECK], true, null],
+    ['check 500', { [CHECK]: status(500) }, [CHECK], true, null],
+    ['check unanswered', { [CHECK]: noAnswer() }, [CHECK], false, null],
+    ['OTP 500', { [CHECK]: ok(''), [OTP]: status(500) }, [CHECK, OTP], false, null],
+    ['OTP unanswered', { [CHECK]: ok(''), [OTP]: noAnswer() }, [CHECK, OTP], false, null],
+    [
+      'OTP 200, existing false',
+      { [CHECK]: ok(''), [OTP]: ok({ existing: false, message: 'x' }) },
+      [CHECK, OTP],
+      false,
+      { phoneNumber: '9876543210', userExists: false },
+    ],
+    [
+      'OTP 200, existing true',
+      { [CHECK]: ok(''), [OTP]: ok({ existing: true }) },
+      [CHECK, OTP],
+      false,
+      { phoneNumber: '9876543210', userExists: true },
+    ],
+    [
+      'OTP 200, message only',
+      { [CHECK]: ok(''), [OTP]: ok({ message: 'x' }) },
+      [CHECK, OTP],
+      false,
+      null,
+    ],
+    ['OTP 200, not JSON', { [CHECK]: ok(''), [OTP]: ok('<html>') }, [CHECK, OTP], false, null],
+    ['OTP 200, a JSON list', { [CHECK]: ok(''), [OTP]: ok('[true]') }, [CHECK, OTP], false, null],
+    [
+      'OTP 200, "existing" a text',
+      { [CHECK]: ok(''), [OTP]: ok({ existing: 'true' }) },
+      [CHECK, OTP],
+      false,
+      null,
+    ],
+  ])('%s', async (_case, replies, asked, alert, pushed) => {
+    const { state, services, sent } = stateWith(replies);
+    const run = state._onContinue();
+    expect(state.isLoading).toBe(true);
+    await run;
+
+    expect(sent.map((r) => r.url.split('?')[0])).toEqual(asked.map(at));
+    expect(state.isLoading).toBe(false);
+    expect(state.alertVisible).toBe(alert);
+    expect(services.navigation.calls).toEqual(
+      pushed ? [{ op: 'push', route: 'OTPScreen', params: pushed }] : [],
+    );
+    expect(services.logged.join('\n')).not.toContain('9876543210');
+  });
+
+  it('keeps the overlay up until the OTP answer, and takes no second CONTINUE meanwhile', async () => {
+    const otp = deferred<HttpAnswer>();
+    const { state, sent } = stateWith({ [CHECK]: ok(''), [OTP]: otp.promise });
+    const run = state._onContinue();
+    expect(state._onContinue()).toBeUndefined();
+    await flush();
+    expect(state.isLoading).toBe(true);
+    expect(sent).toHaveLength(2);
+    otp.resolve(status(500));
+    await run;
+    expect(state.isLoading).toBe(false);
+  });
+
+  it('sends the number unchanged in the check and percent-encoded in the OTP query, to the current address', async () => {
+    setBASEURL('http://his2.example.in/medlo');
+    const { state, services, sent } = stateWith(
+      { [CHECK]: ok(''), [OTP]: ok({ existing: true }) },
+      '98+76&5432',
+    );
+    expect(state.isButtonEnabled).toBe(true);
+    await state._onContinue();
+
+    expect(sent[0]).toEqual({
+      method: 'POST',
+      url: 'http://his2.example.in/medlo/openapi/userdetailsresource/login',
+      body: '{"mobilenumber":"98+76&5432"}',
+      headers: { ...jsonHeaders },
+    });
+    expect(sent[1]).toEqual({
+      method: 'GET',
+      url: 'http://his2.example.in/medlo/openapi/userotp/getotp?phone=98%2B76%265432',
+    });
+    expect(services.navigation.calls[0].params).toEqual({
+      phoneNumber: '98+76&5432',
+      userExists: true,
+    });
+  });
+
+  it('opens the demo sign-in for the demo number, without a request or an overlay', () => {
+    const { state, services, sent } = stateWith({}, settings.demoPhoneNumber);
+    const overlays: boolean[] = [];
+    state.subscribe(() => overlays.push(state.isLoading));
+    state._onContinue();
+    expect(services.navigation.calls).toEqual([
+      { op: 'push', route: 'DummyOTPScreen', params: undefined },
+    ]);
+    expect(sent).toHaveLength(0);
+    expect(overlays).not.toContain(true);
+  });
+
+  it('ignores CONTINUE below ten characters', () => {
+    const { state, sent } = stateWith({}, '987654321');
+    expect(state._onContinue()).toBeUndefined();
+    expect(state.isLoading).toBe(false);
+    expect(sent).toHaveLength(0);
+  });
+});
+
+async function flush() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('PhoneNumberScreen', () => {
+  function renderScreen(replies: Record<string, Reply> = {}) {
+    const net = stubNetwork(replies);
+    const services = fakeServices({ network: net.network });
+    render(
+      <ServicesProvider value={services}>
+        <PhoneNumberScreen />
+      </ServicesProvider>,
+    );
+    return { services, sent: net.sent };
+  }
+  const field = () => screen.getByTestId('phone-input');
+  const button = () => screen.getByTestId('continue-button');
+
+  it('filters what is typed or pasted and enables CONTINUE at exactly ten characters', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    renderScreen();
+    expect(field().props.keyboardType).toBe('number-pad');
+    expect(field().props.autoFocus).toBeFalsy();
+    expect(button()).toBeDisabled();
+
+    fireEvent.changeText(field(), '98765 4321');
+    expect(field().props.value).toBe('987654321');
+    expect(button()).toBeDisabled();
+    expect(dismiss).not.toHaveBeenCalled();
+
+    fireEvent.changeText(field(), '98765-43210');
+    expect(field().props.value).toBe('9876543210');
+    expect(button()).toBeEnabled();
+    expect(dismiss).toHaveBeenCalled();
+
+    fireEvent.changeText(field(), '98765432109');
+    expect(field().props.value).toBe('9876543210');
+    expect(button()).toBeEnabled();
+
+    fireEvent.changeText(field(), '987654321');
+    expect(button()).toBeDisabled();
+    dismiss.mockRestore();
+  });
+
+  it('shows the not-registered alert; OK empties the field and disables CONTINUE', async () => {
+    const { sent } = renderScreen({ [CHECK]: status(404) });
+    fireEvent.changeText(field(), '9876543210');
+    fireEvent.press(button());
+    expect(screen.getByTestId('progress-overlay')).toBeOnTheScreen();
+
+    expect(await screen.findByText(NOT_REGISTERED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(sent).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(field().props.value).toBe('');
+    expect(button()).toBeDisabled();
+  });
+
+  it('lowers the overlay when the check gets no answer, and shows nothing', async () => {
+    renderScreen({ [CHECK]: noAnswer() });
+    fireEvent.changeText(field(), '9876543210');
+    fireEvent.press(button());
+    expect(screen.getByTestId('progress-overlay')).toBeOnTheScreen();
+    await act(flush);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(button()).toBeEnabled();
+  });
+
+  it('"Need Help?" dials the first support number', () => {
+    const { services } = renderScreen();
+    fireEvent.press(screen.getByText('Need Help?'));
+    expect(services.dialed).toEqual([services.settings.supportPhone1]);
+  });
+});

@@ -1,0 +1,86 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { systemClock, type Clock } from './platform/clock';
+import { dial } from './platform/launcher';
+import { log } from './platform/log';
+import { openPreferences, type SharedPreferences } from './platform/preferences';
+import { secureStorage, type SecureStorage } from './platform/secureStorage';
+import { settings } from './resourses/constants';
+import { NetworkHelper } from './resourses/networking';
+import type { Settings } from './resourses/settings';
+
+/** Pages of the navigation stack and what each is opened with. */
+export type RouteParams = {
+  Splash: undefined;
+  '/PhoneNumberScreen': undefined;
+  '/DashboardScreen': undefined;
+  OTPScreen: { phoneNumber: string; userExists: boolean };
+  DummyOTPScreen: undefined;
+};
+export type RouteName = keyof RouteParams;
+
+/** What a screen's state may do to the navigation stack. */
+export interface AppNavigation {
+  /** Replaces the current page by a route. */
+  replace<R extends RouteName>(route: R, params?: RouteParams[R]): void;
+  /** Pushes a page on top; the pages beneath stay. */
+  push<R extends RouteName>(route: R, params?: RouteParams[R]): void;
+  /** Closes the current page. */
+  pop(): void;
+  /** Opens a route as the only page of the stack. */
+  resetTo(route: RouteName): void;
+}
+
+/** Everything a screen's state talks to, handed over in one object. */
+export interface AppServices {
+  /** A new request helper for each request. */
+  network(): NetworkHelper;
+  openPreferences(): Promise<SharedPreferences>;
+  secure: SecureStorage;
+  clock: Clock;
+  navigation: AppNavigation;
+  dial(internationalNumber: string): void;
+  toast(text: string): void;
+  log(...parts: unknown[]): void;
+  settings: Settings;
+  os: string;
+}
+
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+// Navigation before the container is ready is dropped rather than thrown.
+const appNavigation: AppNavigation = {
+  replace(route, params) {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(route, params));
+  },
+  push(route, params) {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(route, params));
+  },
+  pop() {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  resetTo(route) {
+    if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: route }] });
+  },
+};
+
+let toastHandler: (text: string) => void = (text) => log('toast', text);
+
+/** The toast host registers itself here once it is mounted. */
+export function setToastHandler(handler: (text: string) => void): void {
+  toastHandler = handler;
+}
+
+export const appServices: AppServices = {
+  network: () => new NetworkHelper(),
+  openPreferences,
+  secure: secureStorage,
+  clock: systemClock,
+  navigation: appNavigation,
+  dial,
+  toast: (text) => toastHandler(text),
+  log,
+  settings,
+  os: Platform.OS,
+};

@@ -1,0 +1,52 @@
+import { startStandin } from '../../server/app';
+import { defaultSettings } from '../resourses/settings';
+import { configureTransport } from '../resourses/networking';
+
+const DEFAULT_ORIGIN = new URL(defaultSettings.serverUrl).origin;
+
+// Node's own fetch, kept by the jest setup before React Native's stub replaced it.
+const nodeFetch: typeof fetch =
+  (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? globalThis.fetch;
+
+export interface TestStandin {
+  url: string;
+  control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T>;
+  /** Requests that reached the stand-in, after the last clear. */
+  requests(): Promise<{ method: string; path: string; queryNames: string[]; bodyKeys: string[] }[]>;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the stand-in on a free port and points the app's requests at it:
+ * addresses built from the compiled-in defaults are rewritten to its origin.
+ */
+export async function startTestStandin(env: Record<string, string> = {}): Promise<TestStandin> {
+  const running = await startStandin({
+    port: 0,
+    env: { STANDIN_QUIET: '1', STANDIN_CONTROL: '1', STANDIN_OTP: '5555', ...env },
+  });
+  configureTransport({
+    fetch: (input, init) => {
+      const url = String(input);
+      return nodeFetch(
+        url.startsWith(DEFAULT_ORIGIN) ? running.url + url.slice(DEFAULT_ORIGIN.length) : url,
+        init,
+      );
+    },
+  });
+  const control = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
+    const res = await nodeFetch(`${running.url}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
+    return (await res.json()) as T;
+  };
+  return {
+    url: running.url,
+    control,
+    requests: () => control('GET', '/requests'),
+    close: () => running.close(),
+  };
+}
