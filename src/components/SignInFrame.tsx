@@ -188,6 +188,9 @@ const styles = StyleSheet.create({
     color: '#212121',
     paddingVertical: 10,
     borderWidth: 0,
+    // No focus ring either: the field has no border.
+    outlineWidth: 0,
+    outlineColor: 'transparent',
     letterSpacing: 2,
   },
   button: {

@@ -2,59 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ServicesProvider } from '../components/ServicesContext';
 import { oAuthBaseURL, settings } from '../resourses/constants';
-import { NetworkHelper, TransportError, type HttpAnswer } from '../resourses/networking';
+import { type HttpAnswer } from '../resourses/networking';
 import { fakeServices } from '../testing/fakeServices';
+import { stubNetwork, deferred, type Reply } from '../testing/stubNetwork';
 import { DummyOTPScreen, INVALID_DEMO_CODE_TEXT, _DummyOTPScreenState } from './dummyotpscreen';
-
-// The stock mocks of Modal and ActivityIndicator load native view configs
-// that this toolchain's codegen cannot resolve under jest; plain views stand in.
-jest.mock('react-native/Libraries/Modal/Modal', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ visible, children }: { visible?: boolean; children?: unknown }) =>
-      visible === false ? null : createElement(View, null, children),
-  };
-});
-jest.mock('react-native/Libraries/Components/ActivityIndicator/ActivityIndicator', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => createElement(View, { testID: 'spinner' }) };
-});
-
-type Reply = HttpAnswer | Error | Promise<HttpAnswer>;
-interface Sent {
-  method: 'GET' | 'POST';
-  url: string;
-  body?: string;
-  headers?: Record<string, string>;
-}
-
-/** A request helper that answers by address fragment and records what was sent. */
-function stubNetwork(replies: Record<string, Reply>) {
-  const sent: Sent[] = [];
-  const answer = async (request: Sent) => {
-    sent.push(request);
-    const key = Object.keys(replies).find((fragment) => request.url.includes(fragment));
-    if (!key) throw new Error(`unexpected request to ${request.url}`);
-    const reply = await replies[key];
-    if (reply instanceof Error) throw reply;
-    return reply;
-  };
-  const helper = {
-    getData: (url: string) => answer({ method: 'GET', url }),
-    getPostData: (url: string, body: string, headers: Record<string, string>) =>
-      answer({ method: 'POST', url, body, headers }),
-  } as unknown as NetworkHelper;
-  return { network: () => helper, sent };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const TOKEN = '/oauth/token';
 const tokens: HttpAnswer = {

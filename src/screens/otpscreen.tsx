@@ -268,6 +268,7 @@ export function OTPScreen({ route }: { route: { params: RouteParams['OTPScreen']
           accessibilityRole="button"
           onPress={() => void state._onResend()}
           hitSlop={8}
+          style={otpStyles.resendTarget}
         >
           <AppText style={otpStyles.resend}>Resend OTP</AppText>
         </Pressable>
@@ -285,6 +286,7 @@ export const otpStyles = StyleSheet.create({
     marginBottom: 12,
     gap: 12,
   },
-  field: { flex: 1 },
+  field: { flex: 1, minWidth: 0 },
+  resendTarget: { flexShrink: 0 },
   resend: { color: brandRed, fontFamily: fonts.bold, fontSize: 14 },
 });

@@ -3,72 +3,17 @@ import { Keyboard } from 'react-native';
 
 import { ServicesProvider } from '../components/ServicesContext';
 import { bASEURL, defaultBaseUrl, jsonHeaders, setBASEURL, settings } from '../resourses/constants';
-import { NetworkHelper, TransportError, type HttpAnswer } from '../resourses/networking';
+import { type HttpAnswer } from '../resourses/networking';
 import { fakeServices } from '../testing/fakeServices';
+import { stubNetwork, deferred, ok, status, noAnswer, type Reply } from '../testing/stubNetwork';
 import {
   NOT_REGISTERED_TEXT,
   PhoneNumberScreen,
   _PhoneNumberScreenState,
 } from './phonenumberscreen';
 
-// The stock mocks of Modal and ActivityIndicator load native view configs
-// that this toolchain's codegen cannot resolve under jest; plain views stand in.
-jest.mock('react-native/Libraries/Modal/Modal', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ visible, children }: { visible?: boolean; children?: unknown }) =>
-      visible === false ? null : createElement(View, null, children),
-  };
-});
-jest.mock('react-native/Libraries/Components/ActivityIndicator/ActivityIndicator', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => createElement(View, { testID: 'spinner' }) };
-});
-
-type Reply = HttpAnswer | Error | Promise<HttpAnswer>;
-interface Sent {
-  method: 'GET' | 'POST';
-  url: string;
-  body?: string;
-  headers?: Record<string, string>;
-}
-
-/** A request helper that answers by address fragment and records what was sent. */
-function stubNetwork(replies: Record<string, Reply>) {
-  const sent: Sent[] = [];
-  const answer = async (request: Sent) => {
-    sent.push(request);
-    const key = Object.keys(replies).find((fragment) => request.url.includes(fragment));
-    if (!key) throw new Error(`unexpected request to ${request.url}`);
-    const reply = await replies[key];
-    if (reply instanceof Error) throw reply;
-    return reply;
-  };
-  const helper = {
-    getData: (url: string) => answer({ method: 'GET', url }),
-    getPostData: (url: string, body: string, headers: Record<string, string>) =>
-      answer({ method: 'POST', url, body, headers }),
-  } as unknown as NetworkHelper;
-  return { network: () => helper, sent };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 const CHECK = '/openapi/userdetailsresource/login';
 const OTP = '/openapi/userotp/getotp';
-const ok = (body: unknown): HttpAnswer => ({
-  statusCode: 200,
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
-const status = (statusCode: number): HttpAnswer => ({ statusCode, body: '' });
-const noAnswer = () => new TransportError('network', 'TypeError');
 
 afterEach(() => setBASEURL(defaultBaseUrl));
 

@@ -77,7 +77,7 @@ export function Summary() {
   return (
     <View testID="summary-screen" style={styles.page}>
       {state.isLoading ? (
-        <ActivityIndicator size="large" color={brandRed} />
+        <ActivityIndicator testID="spinner" size="large" color={brandRed} />
       ) : state.firstName !== null ? (
         <>
           <AppText style={styles.welcome}>Welcome, {state.firstName}</AppText>
