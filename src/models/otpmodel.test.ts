@@ -2,9 +2,9 @@ import { JsonShapeError, type JsonMap } from '../logic/json';
 import { OTPModel } from './otpmodel';
 import { OTPResponseModel } from './otpresponsemodel';
 
-describe.each([
-  ['OTPModel', OTPModel.fromJson],
-  ['OTPResponseModel', OTPResponseModel.fromJson],
+describe.each<[string, (json: JsonMap) => OTPModel | OTPResponseModel]>([
+  ['OTPModel', (json) => OTPModel.fromJson(json)],
+  ['OTPResponseModel', (json) => OTPResponseModel.fromJson(json)],
 ])('%s.fromJson', (_name, fromJson) => {
   it.each<[string, JsonMap, boolean | null, string | null]>([
     ['both keys', { existing: true, message: 'OTP sent' }, true, 'OTP sent'],

@@ -1,21 +1,8 @@
-import { readBool, readText, type JsonMap } from '../logic/json';
+/* eslint-disable @typescript-eslint/no-empty-object-type */
+import { recordClass, type Fields, type Schema } from '../logic/records';
 
-/** The answer of the OTP request: whether the number is known, and a message. */
-export class OTPModel {
-  existing: boolean | null;
-  message: string | null;
+const schema = { existing: 'bool', message: 'text' } as const satisfies Schema;
 
-  constructor(existing: boolean | null, message: string | null) {
-    this.existing = existing;
-    this.message = message;
-  }
-
-  /** Absent keys give null; a value of another kind throws a JsonShapeError. */
-  static fromJson(json: JsonMap): OTPModel {
-    return new OTPModel(readBool(json, 'existing'), readText(json, 'message'));
-  }
-
-  toJson(): JsonMap {
-    return { existing: this.existing, message: this.message };
-  }
-}
+/** The answer of the OTP request: whether the number is known, and a message. Absent keys give null; another kind fails. */
+export interface OTPModel extends Fields<typeof schema> {}
+export class OTPModel extends recordClass(schema) {}

@@ -1,21 +1,8 @@
-import { readBool, readText, type JsonMap } from '../logic/json';
+/* eslint-disable @typescript-eslint/no-empty-object-type */
+import { recordClass, type Fields, type Schema } from '../logic/records';
 
-/** The answer of the OTP validation; its message decides the sign-in. */
-export class OTPResponseModel {
-  existing: boolean | null;
-  message: string | null;
+const schema = { existing: 'bool', message: 'text' } as const satisfies Schema;
 
-  constructor(existing: boolean | null, message: string | null) {
-    this.existing = existing;
-    this.message = message;
-  }
-
-  /** Absent keys give null; a value of another kind throws a JsonShapeError. */
-  static fromJson(json: JsonMap): OTPResponseModel {
-    return new OTPResponseModel(readBool(json, 'existing'), readText(json, 'message'));
-  }
-
-  toJson(): JsonMap {
-    return { existing: this.existing, message: this.message };
-  }
-}
+/** The answer of the OTP validation; its message decides the sign-in. Absent keys give null; another kind fails. */
+export interface OTPResponseModel extends Fields<typeof schema> {}
+export class OTPResponseModel extends recordClass(schema) {}

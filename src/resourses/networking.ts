@@ -1,4 +1,5 @@
 import { base64Utf8 } from '../logic/base64';
+import { JsonShapeError } from '../logic/json';
 import { oAuthBaseURL, settings } from './constants';
 
 /** An HTTP answer: the status code and the body text. */
@@ -83,4 +84,17 @@ export class NetworkHelper {
       authorization: clientBasicAuth(),
     });
   }
+}
+
+/**
+ * A failure that ends a request quietly: no answer, or an answer that cannot
+ * be read. Anything else is a fault in the app and is thrown on.
+ */
+export function isQuietFailure(e: unknown): e is Error {
+  return e instanceof TransportError || e instanceof SyntaxError || e instanceof JsonShapeError;
+}
+
+/** A diagnostic text for a quiet failure; never the body, which may hold anything. */
+export function describeFailure(e: Error): string {
+  return e instanceof SyntaxError ? 'answer is not JSON' : e.message;
 }

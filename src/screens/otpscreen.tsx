@@ -1,18 +1,19 @@
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
 import { useServices } from '../components/ServicesContext';
 import { SignInField, SignInFrame, SignInTitle } from '../components/SignInFrame';
-import { decodeObject, JsonShapeError } from '../logic/json';
+import { decodeObject } from '../logic/json';
 import { limitLength, OTP_LENGTH, TextController } from '../logic/phoneField';
 import { OTPResponseModel } from '../models/otpresponsemodel';
 import { fonts } from '../platform/fonts';
 import { bASEURL, brandRed, jsonHeaders } from '../resourses/constants';
-import { TransportError } from '../resourses/networking';
+import { describeFailure, isQuietFailure, TransportError } from '../resourses/networking';
 import { passwordGrant, storeTokens } from '../resourses/session';
 import type { AppServices, RouteParams } from '../services';
 import { otpRequestAddress } from './phonenumberscreen';
-import { ScreenState, useScreenState } from './screenState';
+import { useScreenState } from './screenState';
+import { SignInState } from './signInState';
 
 export const INVALID_OTP_TEXT = 'Invalid OTP, Please try Resend OTP';
 const OTP_INVALID = 'Invalid OTP';
@@ -79,8 +80,7 @@ export async function signInWithPassword(
  * Second step of the sign-in: the OTP typed by the user, its validation by
  * the hospital-system server, then the password grant at the sign-on server.
  */
-export class _OTPScreenState extends ScreenState {
-  isButtonEnabled = false;
+export class _OTPScreenState extends SignInState {
   readonly otpController = new TextController();
   /** The OTP as the field last reported it; the one PROCEED validates. */
   otpNumber = '';
@@ -88,14 +88,21 @@ export class _OTPScreenState extends ScreenState {
   _saving = false;
   /** A password grant is under way; PROCEED waits for it. */
   granting = false;
-  alertVisible = false;
 
   constructor(
-    private readonly services: AppServices,
+    services: AppServices,
     readonly phoneNumber: string,
     readonly userExists: boolean,
   ) {
-    super();
+    super(services, OTP_LENGTH, services.settings.supportPhone2);
+  }
+
+  protected get field(): TextController {
+    return this.otpController;
+  }
+
+  protected forgetTypedText(): void {
+    this.otpNumber = '';
   }
 
   /** The field's change handler: at most four characters, then reported. */
@@ -104,13 +111,6 @@ export class _OTPScreenState extends ScreenState {
     this.otpController.text = limited;
     this.valueUpdated(limited);
     this.otpNumber = limited;
-  }
-
-  valueUpdated(text: string): void {
-    this.setState(() => {
-      this.isButtonEnabled = text.length === OTP_LENGTH;
-    });
-    if (this.isButtonEnabled) Keyboard.dismiss();
   }
 
   /** PROCEED. */
@@ -145,13 +145,8 @@ export class _OTPScreenState extends ScreenState {
       if (reply.message === OTP_INVALID) this.showAlertDialog();
       confirmed = reply.message === OTP_VALIDATED;
     } catch (e) {
-      if (e instanceof TransportError) {
-        this.services.log('OTP validation got no answer:', e.message);
-      } else if (e instanceof SyntaxError || e instanceof JsonShapeError) {
-        this.services.log('OTP validation answer unreadable:', e.message);
-      } else {
-        throw e;
-      }
+      if (!isQuietFailure(e)) throw e;
+      this.services.log('OTP validation failed:', describeFailure(e));
     } finally {
       this.setState(() => {
         this._saving = false;
@@ -198,40 +193,41 @@ export class _OTPScreenState extends ScreenState {
     if (this._saving) return;
     return this.resendOTP(this.phoneNumber);
   }
-
-  /** Opens the invalid-OTP alert. */
-  showAlertDialog(): void {
-    this.setState(() => {
-      this.alertVisible = true;
-    });
-  }
-
-  /** The alert's OK: an empty field, PROCEED disabled, the alert closed. */
-  _onAlertOk(): void {
-    this.setState(() => {
-      this.otpController.clear();
-      this.otpNumber = '';
-      this.isButtonEnabled = false;
-      this.alertVisible = false;
-    });
-  }
-
-  _onBack(): void {
-    this.services.navigation.pop();
-  }
-
-  _onNeedHelp(): void {
-    this.services.dial(this.services.settings.supportPhone2);
-  }
 }
 
-export function OTPScreen({ route }: { route: { params: RouteParams['OTPScreen'] } }) {
-  const services = useServices();
-  const { phoneNumber, userExists } = route.params;
-  const state = useScreenState(() => new _OTPScreenState(services, phoneNumber, userExists));
+/** What the OTP page shows and does; the demo sign-in draws the same page without "Resend OTP". */
+export interface OtpPageProps {
+  testID: string;
+  phoneNumber: string;
+  state: {
+    isButtonEnabled: boolean;
+    alertVisible: boolean;
+    otpController: TextController;
+    _onProceed(): unknown;
+    _onAlertOk(): void;
+    _onBack(): void;
+    _onNeedHelp(): void;
+  };
+  loading: boolean;
+  alertText: string;
+  onChangeText(text: string): void;
+  keyboardType: 'number-pad' | 'phone-pad';
+  onResend?: () => void;
+}
+
+export function OtpPage({
+  testID,
+  phoneNumber,
+  state,
+  loading,
+  alertText,
+  onChangeText,
+  keyboardType,
+  onResend,
+}: OtpPageProps) {
   return (
     <SignInFrame
-      testID="otp-screen"
+      testID={testID}
       onNeedHelp={() => state._onNeedHelp()}
       onBack={() => state._onBack()}
       button={{
@@ -240,40 +236,56 @@ export function OTPScreen({ route }: { route: { params: RouteParams['OTPScreen']
         onPress: () => void state._onProceed(),
         testID: 'proceed-button',
       }}
-      loading={state._saving}
-      alert={{
-        visible: state.alertVisible,
-        text: INVALID_OTP_TEXT,
-        onOk: () => state._onAlertOk(),
-      }}
+      loading={loading}
+      alert={{ visible: state.alertVisible, text: alertText, onOk: () => state._onAlertOk() }}
     >
       <SignInTitle
         title="We've sent an OTP"
-        subtitle={'enter the 4 digit OTP sent on ' + state.phoneNumber + ' '}
+        subtitle={'enter the 4 digit OTP sent on ' + phoneNumber + ' '}
       />
       <View style={otpStyles.row}>
         <SignInField
           testID="otp-input"
           value={state.otpController.text}
-          onChangeText={(text) => state._onOtpChanged(text)}
+          onChangeText={onChangeText}
           placeholder="OTP"
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
+          keyboardType={keyboardType}
+          textContentType={onResend ? 'oneTimeCode' : undefined}
           maxLength={OTP_LENGTH}
           autoFocus
           style={otpStyles.field}
         />
-        <Pressable
-          testID="resend-otp"
-          accessibilityRole="button"
-          onPress={() => void state._onResend()}
-          hitSlop={8}
-          style={otpStyles.resendTarget}
-        >
-          <AppText style={otpStyles.resend}>Resend OTP</AppText>
-        </Pressable>
+        {onResend && (
+          <Pressable
+            testID="resend-otp"
+            accessibilityRole="button"
+            onPress={onResend}
+            hitSlop={8}
+            style={otpStyles.resendTarget}
+          >
+            <AppText style={otpStyles.resend}>Resend OTP</AppText>
+          </Pressable>
+        )}
       </View>
     </SignInFrame>
+  );
+}
+
+export function OTPScreen({ route }: { route: { params: RouteParams['OTPScreen'] } }) {
+  const services = useServices();
+  const { phoneNumber, userExists } = route.params;
+  const state = useScreenState(() => new _OTPScreenState(services, phoneNumber, userExists));
+  return (
+    <OtpPage
+      testID="otp-screen"
+      phoneNumber={state.phoneNumber}
+      state={state}
+      loading={state._saving}
+      alertText={INVALID_OTP_TEXT}
+      onChangeText={(text) => state._onOtpChanged(text)}
+      keyboardType="number-pad"
+      onResend={() => void state._onResend()}
+    />
   );
 }
 

@@ -1,16 +1,17 @@
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
 import { useServices } from '../components/ServicesContext';
 import { SignInField, SignInFrame } from '../components/SignInFrame';
-import { decodeObject, JsonShapeError } from '../logic/json';
+import { decodeObject } from '../logic/json';
 import { filterPhoneInput, PHONE_NUMBER_LENGTH, TextController } from '../logic/phoneField';
 import { OTPModel } from '../models/otpmodel';
 import { fonts } from '../platform/fonts';
 import { bASEURL, jsonHeaders } from '../resourses/constants';
-import { TransportError } from '../resourses/networking';
+import { describeFailure, isQuietFailure } from '../resourses/networking';
 import type { AppServices } from '../services';
-import { ScreenState, useScreenState } from './screenState';
+import { useScreenState } from './screenState';
+import { SignInState } from './signInState';
 
 export const NOT_REGISTERED_TEXT = 'You are not a registered user. Please register and try again';
 
@@ -23,15 +24,21 @@ export function otpRequestAddress(phoneNumber: string): string {
  * First step of the sign-in: the mobile number, the registration check and
  * the OTP request. The demo number goes to the demo sign-in without a request.
  */
-export class _PhoneNumberScreenState extends ScreenState {
+export class _PhoneNumberScreenState extends SignInState {
   isLoading = false;
   mobileNumber: string | null = null;
-  isButtonEnabled = false;
   readonly numberController = new TextController();
-  alertVisible = false;
 
-  constructor(private readonly services: AppServices) {
-    super();
+  constructor(services: AppServices) {
+    super(services, PHONE_NUMBER_LENGTH, services.settings.supportPhone1);
+  }
+
+  protected get field(): TextController {
+    return this.numberController;
+  }
+
+  protected forgetTypedText(): void {
+    this.mobileNumber = '';
   }
 
   /** The field's change handler: filters the text, then reports it. */
@@ -40,13 +47,6 @@ export class _PhoneNumberScreenState extends ScreenState {
     this.numberController.text = filtered;
     this.valueUpdated(filtered);
     this.mobileNumber = filtered;
-  }
-
-  valueUpdated(text: string): void {
-    this.setState(() => {
-      this.isButtonEnabled = text.length === PHONE_NUMBER_LENGTH;
-    });
-    if (this.isButtonEnabled) Keyboard.dismiss();
   }
 
   /** CONTINUE. */
@@ -96,13 +96,8 @@ export class _PhoneNumberScreenState extends ScreenState {
         userExists: otp.existing,
       });
     } catch (e) {
-      if (e instanceof TransportError) {
-        this.services.log('sign-in request got no answer:', e.message);
-      } else if (e instanceof SyntaxError || e instanceof JsonShapeError) {
-        this.services.log('OTP answer unreadable:', e.message);
-      } else {
-        throw e;
-      }
+      if (!isQuietFailure(e)) throw e;
+      this.services.log('sign-in request failed:', describeFailure(e));
     } finally {
       if (this.isLoading) {
         this.setState(() => {
@@ -114,27 +109,6 @@ export class _PhoneNumberScreenState extends ScreenState {
 
   moveToDummyOTPScreen(): void {
     this.services.navigation.push('DummyOTPScreen');
-  }
-
-  /** Opens the not-registered alert. */
-  showAlertDialog(): void {
-    this.setState(() => {
-      this.alertVisible = true;
-    });
-  }
-
-  /** The alert's OK: an empty field, CONTINUE disabled, the alert closed. */
-  _onAlertOk(): void {
-    this.setState(() => {
-      this.numberController.clear();
-      this.mobileNumber = '';
-      this.isButtonEnabled = false;
-      this.alertVisible = false;
-    });
-  }
-
-  _onNeedHelp(): void {
-    this.services.dial(this.services.settings.supportPhone1);
   }
 }
 

@@ -2,11 +2,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
 import { useServices } from '../components/ServicesContext';
-import { decodeObject, isJsonMap, JsonShapeError } from '../logic/json';
+import { decodeObject, isJsonMap } from '../logic/json';
 import { requestUserDetails, UserDetailsResources } from '../models/userdetailsresources';
 import { fonts } from '../platform/fonts';
 import { brandRed } from '../resourses/constants';
-import { TransportError } from '../resourses/networking';
+import { describeFailure, isQuietFailure } from '../resourses/networking';
 import type { AppServices } from '../services';
 import { ScreenState, useScreenState } from './screenState';
 
@@ -56,13 +56,8 @@ export class _SummaryState extends ScreenState {
         this.orgName = typeof orgName === 'string' ? orgName : null;
       });
     } catch (e) {
-      if (e instanceof TransportError) {
-        this.services.log('user details got no answer:', e.message);
-      } else if (e instanceof SyntaxError || e instanceof JsonShapeError) {
-        this.services.log('user details unreadable:', e.message);
-      } else {
-        throw e;
-      }
+      if (!isQuietFailure(e)) throw e;
+      this.services.log('user details failed:', describeFailure(e));
     } finally {
       this.setState(() => {
         this.isLoading = false;
