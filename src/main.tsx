@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import ZumoSplash from '../assets/zumosplash.svg';
@@ -10,7 +11,11 @@ import { chooseStartRoute } from './logic/routeChoice';
 import { parseActiveAddress } from './logic/address';
 import { lockPortrait } from './platform/device';
 import { useAppFonts, fonts } from './platform/fonts';
-import { SharedPreferences, setSharedPreferences } from './platform/preferences';
+import {
+  memoryPreferenceBackend,
+  SharedPreferences,
+  setSharedPreferences,
+} from './platform/preferences';
 import { bASEURL, brandRed, defaultBaseUrl, setBASEURL } from './resourses/constants';
 import { TransportError } from './resourses/networking';
 import { DummyOTPScreen } from './screens/dummyotpscreen';
@@ -87,23 +92,12 @@ export class _SplashScreenState extends ScreenState {
     } catch (e) {
       // Without a readable store nobody counts as signed in.
       this.services.log('preference store unavailable', String(e));
-      prefs = await SharedPreferences.open(memoryBackend());
+      prefs = await SharedPreferences.open(memoryPreferenceBackend());
     }
     setSharedPreferences(prefs);
     if (!this.mounted) return;
     this.services.navigation.replace(chooseStartRoute(prefs.getString('userPhoneNumber')));
   }
-}
-
-function memoryBackend() {
-  const m = new Map<string, string>();
-  return {
-    getAllKeys: async () => [...m.keys()],
-    multiGet: async (keys: readonly string[]) => keys.map((k) => [k, m.get(k) ?? null] as const),
-    setItem: async (k: string, v: string) => void m.set(k, v),
-    removeItem: async (k: string) => void m.delete(k),
-    multiRemove: async (keys: readonly string[]) => keys.forEach((k) => m.delete(k)),
-  };
 }
 
 export function SplashScreen() {
@@ -140,7 +134,7 @@ export function SplashScreen() {
 /** The app frame: portrait only, light status-bar content, the theme and the routes. */
 export default function MyApp() {
   useAppFonts();
-  lockPortrait();
+  useEffect(lockPortrait, []);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -15,6 +15,20 @@ export interface PreferenceBackend {
 
 const PREFIX = 'pref:';
 
+/** A backend that keeps everything in memory: for a device whose store cannot be read, and tests. */
+export function memoryPreferenceBackend(
+  data: Map<string, string> = new Map(),
+): PreferenceBackend & { data: Map<string, string> } {
+  return {
+    data,
+    getAllKeys: async () => [...data.keys()],
+    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
+  };
+}
+
 /**
  * The app's preference store: reads are synchronous from an in-memory mirror
  * loaded once at start; a write is visible at once and saved behind.

@@ -1,22 +1,14 @@
-import { SharedPreferences, type PreferenceBackend } from '../platform/preferences';
+import { memoryPreferenceBackend, SharedPreferences } from '../platform/preferences';
 import type { SecureStorage } from '../platform/secureStorage';
 import { settings } from '../resourses/constants';
 import { NetworkHelper } from '../resourses/networking';
 import type { AppNavigation, AppServices, RouteName } from '../services';
 
-/** An in-memory backend for the preference store. */
-export function memoryPrefsBackend(initial: Record<string, unknown> = {}): PreferenceBackend & {
-  data: Map<string, string>;
-} {
-  const data = new Map(Object.entries(initial).map(([k, v]) => [`pref:${k}`, JSON.stringify(v)]));
-  return {
-    data,
-    getAllKeys: async () => [...data.keys()],
-    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
-  };
+/** An in-memory preference backend holding these values, as the store writes them. */
+export function memoryPrefsBackend(initial: Record<string, unknown> = {}) {
+  return memoryPreferenceBackend(
+    new Map(Object.entries(initial).map(([k, v]) => [`pref:${k}`, JSON.stringify(v)])),
+  );
 }
 
 export function memorySecureStorage(initial: Record<string, string> = {}): SecureStorage & {
