@@ -14,8 +14,6 @@ import { Summary } from './summary';
 export class HomeScreenState extends ScreenState {
   isSummarySelected = true;
   isApprovalsSelected = false;
-  /** Changes with every switch, so the tab that is shown starts anew. */
-  tabBuild = 0;
 
   _onSummaryTapped(): void {
     this.select(true);
@@ -27,7 +25,6 @@ export class HomeScreenState extends ScreenState {
 
   private select(summary: boolean): void {
     this.setState(() => {
-      if (summary !== this.isSummarySelected) this.tabBuild++;
       this.isSummarySelected = summary;
       this.isApprovalsSelected = !summary;
     });
@@ -41,11 +38,8 @@ export function HomeScreen() {
   return (
     <View testID="home-screen" style={styles.page}>
       <View style={styles.body}>
-        {state.isSummarySelected ? (
-          <Summary key={`summary-${state.tabBuild}`} />
-        ) : (
-          <Approvals2 key={`approvals-${state.tabBuild}`} />
-        )}
+        {/* Another kind of screen in the body: the old tab ends, the new one starts afresh. */}
+        {state.isSummarySelected ? <Summary /> : <Approvals2 />}
       </View>
       <View style={[styles.bar, { height: barHeight }]}>
         <TabTarget
