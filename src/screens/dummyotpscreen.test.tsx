@@ -4,7 +4,7 @@ import { ServicesProvider } from '../components/ServicesContext';
 import { oAuthBaseURL, settings } from '../resourses/constants';
 import { type HttpAnswer } from '../resourses/networking';
 import { fakeServices } from '../testing/fakeServices';
-import { stubNetwork, deferred, type Reply } from '../testing/stubNetwork';
+import { stubNetwork, deferred, type Reply, flush } from '../testing/stubNetwork';
 import { DummyOTPScreen, INVALID_DEMO_CODE_TEXT, _DummyOTPScreenState } from './dummyotpscreen';
 
 const TOKEN = '/oauth/token';
@@ -36,10 +36,6 @@ function setUp(grant: Reply, code: string) {
 
 async function storedNumber(services: ReturnType<typeof fakeServices>) {
   return (await services.openPreferences()).getString('userPhoneNumber');
-}
-
-async function flush() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 describe('_DummyOTPScreenState PROCEED', () => {

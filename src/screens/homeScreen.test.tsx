@@ -4,7 +4,7 @@ import { ServicesProvider } from '../components/ServicesContext';
 import { brandRed, grey } from '../resourses/constants';
 import { type HttpAnswer } from '../resourses/networking';
 import { fakeServices } from '../testing/fakeServices';
-import { stubNetwork } from '../testing/stubNetwork';
+import { stubNetwork, flush } from '../testing/stubNetwork';
 import { _Approvals2State } from './approvals2';
 import { HomeScreen } from './homeScreen';
 
@@ -18,10 +18,6 @@ const details: HttpAnswer = {
     ],
   }),
 };
-
-async function flush() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 function renderHome() {
   const net = stubNetwork({ [DETAILS]: details });

@@ -11,7 +11,15 @@ import {
 } from '../resourses/constants';
 import { type HttpAnswer } from '../resourses/networking';
 import { fakeServices } from '../testing/fakeServices';
-import { stubNetwork, deferred, ok, status, noAnswer, type Reply } from '../testing/stubNetwork';
+import {
+  stubNetwork,
+  deferred,
+  ok,
+  status,
+  noAnswer,
+  type Reply,
+  flush,
+} from '../testing/stubNetwork';
 import { INVALID_OTP_TEXT, OTPScreen, _OTPScreenState } from './otpscreen';
 
 afterEach(() => setBASEURL(defaultBaseUrl));
@@ -195,10 +203,6 @@ describe('_OTPScreenState Resend OTP', () => {
     expect(services.navigation.calls).toEqual([]);
   });
 });
-
-async function flush() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 describe('OTPScreen', () => {
   function renderScreen(replies: Record<string, Reply> = {}) {

@@ -5,7 +5,15 @@ import { ServicesProvider } from '../components/ServicesContext';
 import { bASEURL, defaultBaseUrl, jsonHeaders, setBASEURL, settings } from '../resourses/constants';
 import { type HttpAnswer } from '../resourses/networking';
 import { fakeServices } from '../testing/fakeServices';
-import { stubNetwork, deferred, ok, status, noAnswer, type Reply } from '../testing/stubNetwork';
+import {
+  stubNetwork,
+  deferred,
+  ok,
+  status,
+  noAnswer,
+  type Reply,
+  flush,
+} from '../testing/stubNetwork';
 import {
   NOT_REGISTERED_TEXT,
   PhoneNumberScreen,
@@ -138,10 +146,6 @@ describe('_PhoneNumberScreenState CONTINUE', () => {
     expect(sent).toHaveLength(0);
   });
 });
-
-async function flush() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 
 describe('PhoneNumberScreen', () => {
   function renderScreen(replies: Record<string, Reply> = {}) {

@@ -41,3 +41,8 @@ export const ok = (body: unknown): HttpAnswer => ({
 });
 export const status = (statusCode: number): HttpAnswer => ({ statusCode, body: '' });
 export const noAnswer = () => new TransportError('network', 'TypeError');
+
+/** Lets the chain of awaited stub answers run to its end. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
