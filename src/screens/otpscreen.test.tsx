@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { ServicesProvider } from '../components/ServicesContext';
 import {
   bASEURL,
   defaultBaseUrl,
@@ -11,6 +10,7 @@ import {
 } from '../resourses/constants';
 import { type HttpAnswer } from '../resourses/networking';
 import { fakeServices } from '../testing/fakeServices';
+import { renderWithStub } from '../testing/renderWithStub';
 import {
   stubNetwork,
   deferred,
@@ -205,16 +205,11 @@ describe('_OTPScreenState Resend OTP', () => {
 });
 
 describe('OTPScreen', () => {
-  function renderScreen(replies: Record<string, Reply> = {}) {
-    const net = stubNetwork(replies);
-    const services = fakeServices({ network: net.network });
-    render(
-      <ServicesProvider value={services}>
-        <OTPScreen route={{ params: { phoneNumber: PHONE, userExists: false } }} />
-      </ServicesProvider>,
+  const renderScreen = (replies: Record<string, Reply> = {}) =>
+    renderWithStub(
+      <OTPScreen route={{ params: { phoneNumber: PHONE, userExists: false } }} />,
+      replies,
     );
-    return { services, sent: net.sent };
-  }
   const field = () => screen.getByTestId('otp-input');
   const button = () => screen.getByTestId('proceed-button');
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { ServicesProvider } from '../components/ServicesContext';
 import { bASEURL, defaultBaseUrl, jsonHeaders, setBASEURL, settings } from '../resourses/constants';
 import { type HttpAnswer } from '../resourses/networking';
 import { fakeServices } from '../testing/fakeServices';
+import { renderWithStub } from '../testing/renderWithStub';
 import {
   stubNetwork,
   deferred,
@@ -148,16 +148,8 @@ describe('_PhoneNumberScreenState CONTINUE', () => {
 });
 
 describe('PhoneNumberScreen', () => {
-  function renderScreen(replies: Record<string, Reply> = {}) {
-    const net = stubNetwork(replies);
-    const services = fakeServices({ network: net.network });
-    render(
-      <ServicesProvider value={services}>
-        <PhoneNumberScreen />
-      </ServicesProvider>,
-    );
-    return { services, sent: net.sent };
-  }
+  const renderScreen = (replies: Record<string, Reply> = {}) =>
+    renderWithStub(<PhoneNumberScreen />, replies);
   const field = () => screen.getByTestId('phone-input');
   const button = () => screen.getByTestId('continue-button');
 
