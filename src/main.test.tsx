@@ -1,16 +1,14 @@
 import { _SplashScreenState } from './main';
+import { sharedPreferences } from './platform/preferences';
 import { bASEURL, defaultBaseUrl, setBASEURL } from './resourses/constants';
-import { NetworkHelper, TransportError, type HttpAnswer } from './resourses/networking';
-import { fakeServices } from './testing/fakeServices';
+import { TransportError, type HttpAnswer } from './resourses/networking';
+import { fakeServices, memoryPrefsBackend } from './testing/fakeServices';
+import { stubNetwork } from './testing/stubNetwork';
 
-function answering(result: HttpAnswer | Error): () => NetworkHelper {
-  return () =>
-    ({
-      getData: jest.fn(async () => {
-        if (result instanceof Error) throw result;
-        return result;
-      }),
-    }) as unknown as NetworkHelper;
+const ACTIVE = '/openapi/mobileactiveurl';
+
+function answering(result: HttpAnswer | Error) {
+  return stubNetwork({ [ACTIVE]: result }).network;
 }
 
 afterEach(() => setBASEURL(defaultBaseUrl));
@@ -48,10 +46,10 @@ describe('active server address', () => {
 
   it('asks the fixed endpoint under the default address, even after the address changed', async () => {
     setBASEURL('http://elsewhere.example/medlo');
-    const getData = jest.fn(async () => ({ statusCode: 500, body: '' }));
-    const services = fakeServices({ network: () => ({ getData }) as unknown as NetworkHelper });
+    const net = stubNetwork({ [ACTIVE]: { statusCode: 500, body: '' } });
+    const services = fakeServices({ network: net.network });
     await new _SplashScreenState(services).getBaseUrl();
-    expect(getData).toHaveBeenCalledWith(`${defaultBaseUrl}/openapi/mobileactiveurl`);
+    expect(net.sent).toEqual([{ method: 'GET', url: `${defaultBaseUrl}${ACTIVE}` }]);
   });
 });
 
@@ -66,6 +64,17 @@ describe('route choice', () => {
     const state = new _SplashScreenState(services);
     await state.navigationPage();
     expect(services.navigation.calls).toEqual([{ op: 'replace', route, params: undefined }]);
+  });
+
+  it('opens the phone-number screen over an unreadable store, and every caller gets that store', async () => {
+    const backend = memoryPrefsBackend({ userPhoneNumber: '9876543210' });
+    backend.getAllKeys = () => Promise.reject(new Error('storage unavailable'));
+    const services = fakeServices({ prefsBackend: backend });
+    await new _SplashScreenState(services).navigationPage();
+    expect(services.navigation.calls).toEqual([
+      { op: 'replace', route: '/PhoneNumberScreen', params: undefined },
+    ]);
+    expect(await services.openPreferences()).toBe(sharedPreferences);
   });
 
   it('navigates once after two seconds, and never after the splash has gone', async () => {

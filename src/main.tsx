@@ -11,19 +11,16 @@ import { chooseStartRoute } from './logic/routeChoice';
 import { parseActiveAddress } from './logic/address';
 import { lockPortrait } from './platform/device';
 import { useAppFonts, fonts } from './platform/fonts';
-import {
-  memoryPreferenceBackend,
-  SharedPreferences,
-  setSharedPreferences,
-} from './platform/preferences';
-import { bASEURL, brandRed, defaultBaseUrl, setBASEURL } from './resourses/constants';
-import { TransportError } from './resourses/networking';
+import { setSharedPreferences } from './platform/preferences';
+import { bASEURL, defaultBaseUrl, setBASEURL } from './resourses/constants';
+import { requestActiveAddress } from './resourses/hospitalRequests';
 import { DummyOTPScreen } from './screens/dummyotpscreen';
 import { HomeScreen } from './screens/homeScreen';
 import { OTPScreen } from './screens/otpscreen';
 import { PhoneNumberScreen } from './screens/phonenumberscreen';
 import { ScreenState, useScreenState } from './screens/screenState';
 import { navigationRef, type AppServices, type RouteParams } from './services';
+import { brandRed, pageColor } from './resourses/colors';
 
 export { sharedPreferences } from './platform/preferences';
 
@@ -31,7 +28,7 @@ const Stack = createStackNavigator<RouteParams>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: brandRed, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: brandRed, background: pageColor },
   fonts: {
     regular: { fontFamily: fonts.regular, fontWeight: '400' },
     medium: { fontFamily: fonts.regular, fontWeight: '500' },
@@ -63,15 +60,10 @@ export class _SplashScreenState extends ScreenState {
 
   /** Asks for the active server address; outlives the splash screen. */
   async getBaseUrl(): Promise<void> {
-    let answer;
-    try {
-      answer = await this.services.network().getData(defaultBaseUrl + '/openapi/mobileactiveurl');
-    } catch (e) {
-      if (!(e instanceof TransportError)) throw e;
-      return;
-    }
-    if (answer.statusCode === 200) {
-      const address = parseActiveAddress(answer.body, defaultBaseUrl);
+    const result = await requestActiveAddress(this.services);
+    if (result.kind === 'noAnswer') return;
+    if (result.kind === 'ok') {
+      const address = parseActiveAddress(result.value, defaultBaseUrl);
       if (address) setBASEURL(address);
       else this.services.log('active address refused; keeping the default');
     }
@@ -86,14 +78,8 @@ export class _SplashScreenState extends ScreenState {
   async navigationPage(): Promise<void> {
     if (this.navigated || !this.mounted) return;
     this.navigated = true;
-    let prefs: SharedPreferences;
-    try {
-      prefs = await this.services.openPreferences();
-    } catch (e) {
-      // Without a readable store nobody counts as signed in.
-      this.services.log('preference store unavailable', String(e));
-      prefs = await SharedPreferences.open(memoryPreferenceBackend());
-    }
+    // A store that cannot be read opens empty: nobody counts as signed in.
+    const prefs = await this.services.openPreferences();
     setSharedPreferences(prefs);
     if (!this.mounted) return;
     this.services.navigation.replace(chooseStartRoute(prefs.getString('userPhoneNumber')));
@@ -110,7 +96,7 @@ export function SplashScreen() {
       testID="splash"
       style={{
         flex: 1,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: pageColor,
         alignItems: 'center',
         paddingTop: height * 0.25,
       }}

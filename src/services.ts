@@ -2,12 +2,13 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { Platform } from 'react-native';
 
 import { systemClock, type Clock } from './platform/clock';
+import { dismissKeyboard } from './platform/keyboard';
 import { dial } from './platform/launcher';
 import { log } from './platform/log';
 import { openPreferences, type SharedPreferences } from './platform/preferences';
 import { secureStorage, type SecureStorage } from './platform/secureStorage';
 import { settings } from './resourses/constants';
-import { NetworkHelper } from './resourses/networking';
+import { NetworkHelper, type Network } from './resourses/networking';
 import type { Settings } from './resourses/settings';
 
 /** Pages of the navigation stack and what each is opened with. */
@@ -32,16 +33,26 @@ export interface AppNavigation {
   resetTo(route: RouteName): void;
 }
 
-/** Everything a screen's state talks to, handed over in one object. */
+/**
+ * Everything a screen's state talks to, handed over in one object, so that a
+ * test drives the state without drawing anything. Every platform call a state
+ * makes goes through here; the date picker and the bottom sheets join the
+ * platform calls below when the screens that open them are built.
+ */
 export interface AppServices {
   /** A new request helper for each request. */
-  network(): NetworkHelper;
+  network(): Network;
+  /** The app's preference store; every call gives the same store. */
   openPreferences(): Promise<SharedPreferences>;
   secure: SecureStorage;
   clock: Clock;
   navigation: AppNavigation;
+
+  // Platform calls.
   dial(internationalNumber: string): void;
+  dismissKeyboard(): void;
   toast(text: string): void;
+
   log(...parts: unknown[]): void;
   settings: Settings;
   os: string;
@@ -79,6 +90,7 @@ export const appServices: AppServices = {
   clock: systemClock,
   navigation: appNavigation,
   dial,
+  dismissKeyboard,
   toast: (text) => toastHandler(text),
   log,
   settings,

@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '../platform/fonts';
-import { brandRed } from '../resourses/constants';
 import { AppText } from './AppText';
+import { brandRed, dialogVeil, onBrandColor, pageColor } from '../resourses/colors';
 
 /**
  * A modal dialog with one text and one "OK" action. The dialog stays until
@@ -41,7 +41,7 @@ export function AlertDialog({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: dialogVeil,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 40,
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: pageColor,
     borderRadius: 4,
     paddingTop: 24,
     paddingHorizontal: 24,
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 20,
   },
-  okLabel: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 14 },
+  okLabel: { color: onBrandColor, fontFamily: fonts.bold, fontSize: 14 },
 });

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
-
-import { brandRed } from '../resourses/constants';
+import { brandRed, progressVeil } from '../resourses/colors';
 
 /**
  * The modal progress overlay: a grey veil at 30 % opacity with the red
@@ -40,7 +39,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 100,
     elevation: 100,
-    backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    backgroundColor: progressVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

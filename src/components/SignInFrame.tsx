@@ -15,10 +15,18 @@ import BackArrow from '../../assets/back.svg';
 import CallIcon from '../../assets/call.svg';
 import ZumoLogo from '../../assets/zumologo.svg';
 import { fonts } from '../platform/fonts';
-import { brandRed } from '../resourses/constants';
 import { AlertDialog } from './AlertDialog';
 import { AppText } from './AppText';
 import { ProgressOverlay } from './ProgressOverlay';
+import {
+  brandRed,
+  dimTextColor,
+  grey,
+  onBrandColor,
+  pageColor,
+  ruleColor,
+  textColor,
+} from '../resourses/colors';
 
 export interface SignInFrameProps {
   testID: string;
@@ -75,7 +83,7 @@ export function SignInFrame({
                 hitSlop={12}
                 style={[styles.back, { top: band * 0.25, left: inset / 2 }]}
               >
-                <BackArrow width={24} height={24} color="#212121" />
+                <BackArrow width={24} height={24} color={textColor} />
               </Pressable>
             ) : null}
             <View style={styles.brand}>
@@ -135,7 +143,7 @@ export function SignInButton({
 export function SignInField(props: TextInputProps) {
   return (
     <TextInput
-      placeholderTextColor="#9E9E9E"
+      placeholderTextColor={grey}
       underlineColorAndroid="transparent"
       autoComplete="off"
       autoCorrect={false}
@@ -159,7 +167,7 @@ export function SignInTitle({ title, subtitle }: { title: string; subtitle: stri
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: pageColor },
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   back: { position: 'absolute', zIndex: 1, padding: 4 },
@@ -171,7 +179,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   caption: { fontFamily: fonts.bold, color: brandRed, letterSpacing: 6 },
-  rule: { height: 1, backgroundColor: '#E0E0E0' },
+  rule: { height: 1, backgroundColor: ruleColor },
   help: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -180,12 +188,12 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   helpText: { color: brandRed, fontSize: 14 },
-  title: { fontFamily: fonts.bold, color: '#212121' },
-  subtitle: { color: '#616161', marginTop: 8 },
+  title: { fontFamily: fonts.bold, color: textColor },
+  subtitle: { color: dimTextColor, marginTop: 8 },
   field: {
     fontFamily: fonts.regular,
     fontSize: 18,
-    color: '#212121',
+    color: textColor,
     paddingVertical: 10,
     borderWidth: 0,
     // No focus ring either: the field has no border.
@@ -199,5 +207,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1 },
+  buttonLabel: { color: onBrandColor, fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1 },
 });

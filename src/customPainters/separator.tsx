@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { dashLayout } from '../logic/dashes';
+import { grey } from '../resourses/colors';
 
 const DASH = 7;
 const DASH2 = 3;
@@ -37,13 +38,7 @@ export function MySeparator({ color }: { color: string }) {
 }
 
 /** Vertical dashed line down the height it is given: dashes 3 long. */
-export function MySeparator2({
-  width = 0.5,
-  color = '#9E9E9E',
-}: {
-  width?: number;
-  color?: string;
-}) {
+export function MySeparator2({ width = 0.5, color = grey }: { width?: number; color?: string }) {
   const [height, onLayout] = useLength('height');
   const { offsets } = dashLayout(height, DASH2);
   return (

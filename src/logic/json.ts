@@ -4,10 +4,22 @@
  */
 export type JsonMap = Record<string, unknown>;
 
-export class JsonShapeError extends Error {
+/** An answer that cannot be read: not JSON at all, or JSON of another shape. */
+export class UnreadableJsonError extends Error {}
+
+/** A value of another kind than the record expects. */
+export class JsonShapeError extends UnreadableJsonError {
   constructor(key: string, expected: string) {
     super(`"${key}" is not ${expected}`);
     this.name = 'JsonShapeError';
+  }
+}
+
+/** A body that is not JSON text. */
+export class NotJsonError extends UnreadableJsonError {
+  constructor() {
+    super('answer is not JSON');
+    this.name = 'NotJsonError';
   }
 }
 
@@ -15,9 +27,18 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Parses a JSON text; a text that is not JSON fails with NotJsonError. */
+export function decodeJson(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    throw new NotJsonError();
+  }
+}
+
 /** Parses a body that must hold a JSON object. */
 export function decodeObject(body: string): JsonMap {
-  const value: unknown = JSON.parse(body);
+  const value = decodeJson(body);
   if (!isJsonMap(value)) throw new JsonShapeError('(answer)', 'an object');
   return value;
 }

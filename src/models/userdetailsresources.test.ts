@@ -1,6 +1,6 @@
 import { AccessToken } from '../data/accessToken';
 import { JsonShapeError } from '../logic/json';
-import { UserDetailsResources, userDetailsBody } from './userdetailsresources';
+import { UserDetailsResources } from './userdetailsresources';
 
 function answer(
   overrides: {
@@ -152,15 +152,6 @@ describe('UserDetailsResources.fromJson', () => {
     const second = (org.locations as Record<string, unknown>[])[1];
     expect(second).not.toHaveProperty('empRoles');
     expect(second.district).toBeNull();
-  });
-});
-
-describe('userDetailsBody', () => {
-  it.each([
-    ['9845012345', '{"mobilenumber":"9845012345"}'],
-    [null, '{"mobilenumber":null}'],
-  ])('%p -> %s', (phone, body) => {
-    expect(userDetailsBody(phone)).toBe(body);
   });
 });
 

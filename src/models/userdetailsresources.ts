@@ -1,9 +1,5 @@
 /* eslint-disable @typescript-eslint/no-empty-object-type */
 import { recordClass, type Fields, type Schema } from '../logic/records';
-import { bASEURL, jsonHeaders } from '../resourses/constants';
-import type { HttpAnswer } from '../resourses/networking';
-import { ACCESS_TOKEN_KEY, sendAuthenticated, type SessionResult } from '../resourses/session';
-import type { AppServices } from '../services';
 
 // Each record: its key table, the class (fromJson / toJson) and its fields'
 // types from the table.
@@ -84,27 +80,3 @@ const userDetailsSchema = {
 /** The user-details answer: the user's login name and organisations. */
 export interface UserDetailsResources extends Fields<typeof userDetailsSchema> {}
 export class UserDetailsResources extends recordClass(userDetailsSchema) {}
-
-/** The user-details request body for the stored phone number (null when none is stored). */
-export function userDetailsBody(phoneNumber: string | null): string {
-  return JSON.stringify({ mobilenumber: phoneNumber });
-}
-
-async function sendUserDetails(services: AppServices, accessToken: string): Promise<HttpAnswer> {
-  const prefs = await services.openPreferences();
-  const address =
-    bASEURL + '/rest/userdetailsresource/login?access_token=' + encodeURIComponent(accessToken);
-  return services
-    .network()
-    .getPostData(address, userDetailsBody(prefs.getString('userPhoneNumber')), { ...jsonHeaders });
-}
-
-/** The user-details request, renewing the session on 401 and sending it once more. */
-export function requestUserDetails(services: AppServices): Promise<SessionResult> {
-  return sendAuthenticated(services, (token) => sendUserDetails(services, token));
-}
-
-/** The same request answered as it comes, without renewing the session. */
-export async function requestUserDetailsOnce(services: AppServices): Promise<HttpAnswer> {
-  return sendUserDetails(services, (await services.secure.read(ACCESS_TOKEN_KEY)) ?? '');
-}

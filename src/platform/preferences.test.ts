@@ -1,5 +1,5 @@
 import { memoryPrefsBackend } from '../testing/fakeServices';
-import { SharedPreferences } from './preferences';
+import { preferenceOpener, SharedPreferences } from './preferences';
 
 describe('SharedPreferences', () => {
   it('reads a write at once and keeps each value its kind across a restart', async () => {
@@ -51,5 +51,30 @@ describe('SharedPreferences', () => {
   it('refuses a fraction where an integer is kept', async () => {
     const prefs = await SharedPreferences.open(memoryPrefsBackend());
     expect(() => prefs.setInt('orgId', 1.5)).toThrow(TypeError);
+  });
+});
+
+describe('preferenceOpener', () => {
+  it.each<[string, (backend: ReturnType<typeof memoryPrefsBackend>) => void, string | null]>([
+    ['a readable store', () => undefined, '9845012345'],
+    [
+      'a store whose keys cannot be listed',
+      (b) => (b.getAllKeys = () => Promise.reject(new Error('locked'))),
+      null,
+    ],
+    [
+      'a store whose values cannot be read',
+      (b) => (b.multiGet = () => Promise.reject(new Error('corrupt'))),
+      null,
+    ],
+  ])('%s: every caller gets one and the same store', async (_case, breakIt, number) => {
+    const backend = memoryPrefsBackend({ userPhoneNumber: '9845012345' });
+    breakIt(backend);
+    const open = preferenceOpener(backend);
+    const [first, second] = await Promise.all([open(), open()]);
+    expect(second).toBe(first);
+    expect(first.getString('userPhoneNumber')).toBe(number);
+    await first.setString('orgName', 'Zumo');
+    expect((await open()).getString('orgName')).toBe('Zumo');
   });
 });

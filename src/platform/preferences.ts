@@ -122,13 +122,22 @@ export class SharedPreferences {
   }
 }
 
-let opening: Promise<SharedPreferences> | null = null;
-
-/** Opens the app's store once per process; later calls share that opening. */
-export function openPreferences(): Promise<SharedPreferences> {
-  opening ??= SharedPreferences.open(AsyncStorage);
-  return opening;
+/**
+ * Opens a store over `backend` once; later calls share that opening. A backend
+ * that cannot be read gives a store in memory instead, and that one is kept,
+ * so every caller gets the same store (and nobody counts as signed in).
+ */
+export function preferenceOpener(backend: PreferenceBackend): () => Promise<SharedPreferences> {
+  let opening: Promise<SharedPreferences> | null = null;
+  return () =>
+    (opening ??= SharedPreferences.open(backend).catch((e: unknown) => {
+      log('preference store unavailable', String(e));
+      return SharedPreferences.open(memoryPreferenceBackend());
+    }));
 }
+
+/** Opens the app's store once per process. */
+export const openPreferences = preferenceOpener(AsyncStorage);
 
 /** The process-wide handle of the preference store, set by the splash screen before it leaves. */
 export let sharedPreferences: SharedPreferences | null = null;

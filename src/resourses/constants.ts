@@ -32,27 +32,6 @@ export function setBASEURL(address: string): void {
 /** Base address of the sign-on server. */
 export const oAuthBaseURL: string = settings.oauthUrl;
 
-export const brandRed = '#FA4B57';
-export const grey = '#9E9E9E';
-
-/** Category colours of the revenue series; the Detail trends screen recolours them. */
-export let opColor = grey;
-export let ipColor = grey;
-export let labColor = grey;
-export let pharmacyColor = grey;
-
-export function setCategoryColors(colors: {
-  op: string;
-  ip: string;
-  lab: string;
-  pharmacy: string;
-}): void {
-  opColor = colors.op;
-  ipColor = colors.ip;
-  labColor = colors.lab;
-  pharmacyColor = colors.pharmacy;
-}
-
 /** Headers of every JSON request. */
 export const jsonHeaders: Readonly<Record<string, string>> = {
   'Content-type': 'application/json;charset=UTF-8',

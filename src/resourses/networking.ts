@@ -1,5 +1,4 @@
 import { base64Utf8 } from '../logic/base64';
-import { JsonShapeError } from '../logic/json';
 import { oAuthBaseURL, settings } from './constants';
 
 /** An HTTP answer: the status code and the body text. */
@@ -54,8 +53,15 @@ export function clientBasicAuth(
   return 'Basic ' + base64Utf8(`${clientId}:${secret}`);
 }
 
+/** The request helper's three operations, as screens and tests see them. */
+export interface Network {
+  getData(address: string): Promise<HttpAnswer>;
+  getPostData(address: string, body: string, headers: Record<string, string>): Promise<HttpAnswer>;
+  getAccessTokenService(refreshToken: string | null): Promise<HttpAnswer>;
+}
+
 /** Sends requests; keeps nothing between calls. */
-export class NetworkHelper {
+export class NetworkHelper implements Network {
   /** GET of a full address, without extra headers. */
   getData(address: string): Promise<HttpAnswer> {
     return send(address, { method: 'GET' });
@@ -84,17 +90,4 @@ export class NetworkHelper {
       authorization: clientBasicAuth(),
     });
   }
-}
-
-/**
- * A failure that ends a request quietly: no answer, or an answer that cannot
- * be read. Anything else is a fault in the app and is thrown on.
- */
-export function isQuietFailure(e: unknown): e is Error {
-  return e instanceof TransportError || e instanceof SyntaxError || e instanceof JsonShapeError;
-}
-
-/** A diagnostic text for a quiet failure; never the body, which may hold anything. */
-export function describeFailure(e: Error): string {
-  return e instanceof SyntaxError ? 'answer is not JSON' : e.message;
 }

@@ -1,9 +1,10 @@
-import { requestUserDetails } from '../models/userdetailsresources';
 import { fakeServices, type FakeServices } from '../testing/fakeServices';
 import { startTestStandin, type TestStandin } from '../testing/standin';
 import { settings } from './constants';
-import { NetworkHelper, TransportError } from './networking';
-import { passwordGrant, sendAuthenticated, storeTokens } from './session';
+import { requestUserDetails } from './hospitalRequests';
+import { NetworkHelper } from './networking';
+import { sendAuthenticated, storeTokens } from './session';
+import { requestPasswordGrant } from './ssoRequests';
 
 let standin: TestStandin;
 const DEMO = settings.demoPhoneNumber;
@@ -18,9 +19,9 @@ afterAll(() => standin.close());
 /** A signed-in demo user: stored number, both tokens from a real grant. */
 async function signedIn(): Promise<FakeServices> {
   const services = fakeServices({ prefs: { userPhoneNumber: DEMO, orgId: 101 } });
-  const token = await passwordGrant(services, DEMO, settings.demoPassword);
-  expect(token).not.toBeNull();
-  await storeTokens(services, token!);
+  const grant = await requestPasswordGrant(services, DEMO, settings.demoPassword);
+  if (grant.kind !== 'ok') throw new Error(`demo sign-in failed: ${grant.kind}`);
+  await storeTokens(services, grant.value);
   await standin.control('DELETE', '/requests');
   return services;
 }
@@ -55,21 +56,16 @@ describe('session expiry handling', () => {
     [
       '200',
       async () => undefined,
-      'answer',
+      'ok',
       { renewed: false, signedOut: false, sent: 1, refreshes: 0 },
     ],
     [
       '403',
       force(USER_DETAILS, { status: 403 }),
-      'answer',
+      'status',
       { renewed: false, signedOut: false, sent: 1, refreshes: 0 },
     ],
-    [
-      '401, refresh 200',
-      expire,
-      'answer',
-      { renewed: true, signedOut: false, sent: 2, refreshes: 1 },
-    ],
+    ['401, refresh 200', expire, 'ok', { renewed: true, signedOut: false, sent: 2, refreshes: 1 }],
     [
       '401, refresh 400',
       both(expire, () => standin.control('POST', '/revoke-refresh', {})),
@@ -79,31 +75,31 @@ describe('session expiry handling', () => {
     [
       '401, refresh 500',
       both(expire, force(TOKEN, { status: 500 })),
-      'ended',
+      'notRenewed',
       { renewed: false, signedOut: false, sent: 1, refreshes: 1 },
     ],
     [
       '401, refresh 200 unreadable',
       both(expire, force(TOKEN, { status: 200, body: 'not json' })),
-      'ended',
+      'notRenewed',
       { renewed: false, signedOut: false, sent: 1, refreshes: 1 },
     ],
     [
       '401, refresh 200 without access token',
       both(expire, force(TOKEN, { status: 200, body: { token_type: 'bearer' } })),
-      'ended',
+      'notRenewed',
       { renewed: false, signedOut: false, sent: 1, refreshes: 1 },
     ],
     [
       '401, refresh dropped',
       both(expire, force(TOKEN, { drop: true })),
-      'ended',
+      'notRenewed',
       { renewed: false, signedOut: false, sent: 1, refreshes: 1 },
     ],
     [
       '401 twice, refresh 200: repeated once only',
       both(force(USER_DETAILS, { status: 401, times: 5 })),
-      'ended',
+      'notRenewed',
       { renewed: true, signedOut: false, sent: 2, refreshes: 1 },
     ],
   ])('%s', async (_name, setup, kind, expected) => {
@@ -114,8 +110,8 @@ describe('session expiry handling', () => {
     const result = await requestUserDetails(services);
 
     expect(result.kind).toBe(kind);
-    if (result.kind === 'answer')
-      expect(result.answer.statusCode).toBe(_name === '403' ? 403 : 200);
+    if (result.kind === 'status') expect(result.statusCode).toBe(403);
+    if (result.kind === 'ok') expect(result.value.details.userName).toBeTruthy();
     const after = Object.fromEntries(services.secure.data);
     if (expected.signedOut) {
       expect(after).toEqual({});
@@ -152,7 +148,7 @@ describe('session expiry handling', () => {
       }),
     });
     const result = await requestUserDetails(services);
-    expect(result.kind).toBe('answer');
+    expect(result.kind).toBe('ok');
     const renewed = services.secure.data.get('accessToken')!;
     expect(addresses).toHaveLength(2);
     expect(addresses[1]).toContain(`access_token=${encodeURIComponent(renewed)}`);
@@ -163,17 +159,29 @@ describe('session expiry handling', () => {
     const services = await signedIn();
     await expire(services);
     const results = await Promise.all([1, 2, 3, 4].map(() => requestUserDetails(services)));
-    expect(results.map((r) => (r.kind === 'answer' ? r.answer.statusCode : r.kind))).toEqual([
-      200, 200, 200, 200,
-    ]);
+    expect(results.map((r) => r.kind)).toEqual(['ok', 'ok', 'ok', 'ok']);
     expect(await count(TOKEN)).toBe(1);
   });
 
-  it('rejects with a TransportError when the request gets no answer, changing nothing', async () => {
+  it('ends without an answer when the request gets none, changing nothing', async () => {
     const services = await signedIn();
     await standin.control('POST', '/force', { path: USER_DETAILS, drop: true });
-    await expect(requestUserDetails(services)).rejects.toBeInstanceOf(TransportError);
+    await expect(requestUserDetails(services)).resolves.toEqual({
+      kind: 'noAnswer',
+      reason: 'network',
+    });
     expect(services.navigation.calls).toEqual([]);
+  });
+
+  it('keeps the refreshes of two users apart', async () => {
+    const first = await signedIn();
+    const second = await signedIn();
+    await expire(first);
+    const [a, b] = await Promise.all([requestUserDetails(first), requestUserDetails(second)]);
+    expect([a.kind, b.kind]).toEqual(['ok', 'ok']);
+    // Each renewed its own pair: neither took over the other's tokens.
+    expect(first.secure.data.get('accessToken')).not.toBe(second.secure.data.get('accessToken'));
+    expect(await count(TOKEN)).toBe(2);
   });
 
   it('signs out once when several requests meet a refused refresh', async () => {

@@ -1,8 +1,7 @@
 import { AccessToken } from '../data/accessToken';
-import { decodeObject } from '../logic/json';
+import { decodeObject, JsonShapeError, UnreadableJsonError } from '../logic/json';
 import type { AppServices } from '../services';
-import { oAuthBaseURL } from './constants';
-import { clientBasicAuth, TransportError, type HttpAnswer } from './networking';
+import { TransportError, type HttpAnswer } from './networking';
 
 /** Keys of the tokens in the secure credential storage. */
 export const ACCESS_TOKEN_KEY = 'accessToken';
@@ -15,12 +14,14 @@ export type SessionResult =
   /** The refresh was refused: the user has been signed out. */
   | { kind: 'signedOut' }
   /** The session could not be renewed this time; nothing changed. */
-  | { kind: 'ended' };
+  | { kind: 'notRenewed' };
 
 type RefreshOutcome = 'renewed' | 'refused' | 'failed';
 
-let refreshing: Promise<RefreshOutcome> | null = null;
-let signingOut: Promise<void> | null = null;
+// The refresh and the sign-out under way, per services object: the requests of
+// one user share them, two users (in tests: a requester and an approver) never do.
+const refreshing = new WeakMap<AppServices, Promise<RefreshOutcome>>();
+const signingOut = new WeakMap<AppServices, Promise<void>>();
 
 /** Writes a token answer's tokens; without a refresh token the stored one goes. */
 export async function storeTokens(services: AppServices, token: AccessToken): Promise<void> {
@@ -31,27 +32,41 @@ export async function storeTokens(services: AppServices, token: AccessToken): Pr
 }
 
 /**
+ * Reads a token answer of the sign-on server (the password grant's and the
+ * refresh's). An answer without an access token cannot be used and counts as
+ * unreadable.
+ */
+export function readTokenAnswer(body: string): AccessToken & { accessToken: string } {
+  const token = AccessToken.fromJson(decodeObject(body));
+  if (!token.accessToken) throw new JsonShapeError('access_token', 'a text');
+  return token as AccessToken & { accessToken: string };
+}
+
+/**
  * Ends the session: clears the preference store, deletes both tokens and,
  * once all of that is done, leaves the phone-number screen as the only page.
  * Concurrent calls share one sign-out.
  */
 export function signOut(services: AppServices): Promise<void> {
-  signingOut ??= (async () => {
-    try {
-      const prefs = await services.openPreferences();
-      await prefs.clear();
-      await Promise.all([
-        services.secure.delete(ACCESS_TOKEN_KEY),
-        services.secure.delete(REFRESH_TOKEN_KEY),
-      ]);
-    } catch (e) {
-      services.log('sign-out could not clear everything', String(e));
-    } finally {
-      signingOut = null;
-    }
-    services.navigation.resetTo('/PhoneNumberScreen');
-  })();
-  return signingOut;
+  const running = signingOut.get(services);
+  if (running) return running;
+  const started = endSession(services).finally(() => signingOut.delete(services));
+  signingOut.set(services, started);
+  return started;
+}
+
+async function endSession(services: AppServices): Promise<void> {
+  try {
+    const prefs = await services.openPreferences();
+    await prefs.clear();
+    await Promise.all([
+      services.secure.delete(ACCESS_TOKEN_KEY),
+      services.secure.delete(REFRESH_TOKEN_KEY),
+    ]);
+  } catch (e) {
+    services.log('sign-out could not clear everything', String(e));
+  }
+  services.navigation.resetTo('/PhoneNumberScreen');
 }
 
 async function runRefresh(services: AppServices): Promise<RefreshOutcome> {
@@ -65,13 +80,13 @@ async function runRefresh(services: AppServices): Promise<RefreshOutcome> {
   }
   if (answer.statusCode === 400) return 'refused';
   if (answer.statusCode !== 200) return 'failed';
-  let token: AccessToken;
+  let token: ReturnType<typeof readTokenAnswer>;
   try {
-    token = AccessToken.fromJson(decodeObject(answer.body));
-  } catch {
-    return 'failed';
+    token = readTokenAnswer(answer.body);
+  } catch (e) {
+    if (e instanceof UnreadableJsonError) return 'failed';
+    throw e;
   }
-  if (!token.accessToken) return 'failed';
   await services.secure.write(ACCESS_TOKEN_KEY, token.accessToken);
   // A refresh answer without a new refresh token leaves the current one in use.
   if (token.refreshToken) await services.secure.write(REFRESH_TOKEN_KEY, token.refreshToken);
@@ -80,10 +95,11 @@ async function runRefresh(services: AppServices): Promise<RefreshOutcome> {
 
 /** One refresh at a time: callers that meet 401 meanwhile wait for the same one. */
 function refreshOnce(services: AppServices): Promise<RefreshOutcome> {
-  refreshing ??= runRefresh(services).finally(() => {
-    refreshing = null;
-  });
-  return refreshing;
+  const running = refreshing.get(services);
+  if (running) return running;
+  const started = runRefresh(services).finally(() => refreshing.delete(services));
+  refreshing.set(services, started);
+  return started;
 }
 
 /**
@@ -103,42 +119,16 @@ export async function sendAuthenticated(
 
   // Someone else renewed the tokens while this request was under way: just repeat it.
   const current = (await services.secure.read(ACCESS_TOKEN_KEY)) ?? '';
-  if (current === usedToken || refreshing) {
+  if (current === usedToken || refreshing.has(services)) {
     const outcome = await refreshOnce(services);
     if (outcome === 'refused') {
       await signOut(services);
       return { kind: 'signedOut' };
     }
-    if (outcome === 'failed') return { kind: 'ended' };
+    if (outcome === 'failed') return { kind: 'notRenewed' };
   }
 
   const repeated = await send((await services.secure.read(ACCESS_TOKEN_KEY)) ?? '');
-  if (repeated.statusCode === 401) return { kind: 'ended' };
+  if (repeated.statusCode === 401) return { kind: 'notRenewed' };
   return { kind: 'answer', answer: repeated };
-}
-
-/**
- * The OAuth2 password grant with the client's Basic authentication. Yields
- * the token answer, or null on any failure (refused, unreadable, no answer).
- */
-export async function passwordGrant(
-  services: AppServices,
-  username: string,
-  password: string,
-): Promise<AccessToken | null> {
-  const form = new URLSearchParams({ grant_type: 'password', username, password });
-  try {
-    const answer = await services
-      .network()
-      .getPostData(oAuthBaseURL + '/oauth/token', form.toString(), {
-        'Content-type': 'application/x-www-form-urlencoded;charset=UTF-8',
-        Accept: 'application/json',
-        Authorization: clientBasicAuth(),
-      });
-    if (answer.statusCode !== 200) return null;
-    const token = AccessToken.fromJson(decodeObject(answer.body));
-    return token.accessToken ? token : null;
-  } catch {
-    return null;
-  }
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../components/AppText';
 import { fonts } from '../platform/fonts';
 import { ScreenState, useScreenState } from './screenState';
+import { dimTextColor, pageColor } from '../resourses/colors';
 
 /** The Approvals tab's state; its task lists and live updates come later. */
 export class _Approvals2State extends ScreenState {
@@ -26,7 +27,7 @@ export function Approvals2() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: pageColor, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: fonts.bold, fontSize: 22 },
-  text: { marginTop: 8, color: '#616161' },
+  text: { marginTop: 8, color: dimTextColor },
 });

@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ServicesProvider } from '../components/ServicesContext';
 import { oAuthBaseURL, settings } from '../resourses/constants';
 import { type HttpAnswer } from '../resourses/networking';
-import { fakeServices } from '../testing/fakeServices';
-import { stubNetwork, deferred, type Reply, flush } from '../testing/stubNetwork';
+import { fakeServices, recordPushes, storedNumber } from '../testing/fakeServices';
+import { renderWithStub } from '../testing/renderWithStub';
+import { stubNetwork, deferred, type Reply } from '../testing/stubNetwork';
 import { DummyOTPScreen, INVALID_DEMO_CODE_TEXT, _DummyOTPScreenState } from './dummyotpscreen';
 
 const TOKEN = '/oauth/token';
@@ -20,22 +20,13 @@ const tokens: HttpAnswer = {
 function setUp(grant: Reply, code: string) {
   const net = stubNetwork({ [TOKEN]: grant });
   const services = fakeServices({ network: net.network });
-  const heldAtPush: Record<string, string>[] = [];
-  const push = services.navigation.push;
-  services.navigation.push = (route, params) => {
-    heldAtPush.push(Object.fromEntries(services.secure.data));
-    push(route, params);
-  };
+  const heldAtPush = recordPushes(services);
   const state = new _DummyOTPScreenState(services);
   state.initState();
   const overlays: boolean[] = [];
   state.subscribe(() => overlays.push(state.isLoading));
   state._onCodeChanged(code);
   return { state, services, sent: net.sent, heldAtPush, overlays };
-}
-
-async function storedNumber(services: ReturnType<typeof fakeServices>) {
-  return (await services.openPreferences()).getString('userPhoneNumber');
 }
 
 describe('_DummyOTPScreenState PROCEED', () => {
@@ -89,7 +80,7 @@ describe('_DummyOTPScreenState PROCEED', () => {
     const grant = deferred<HttpAnswer>();
     const { state, services, sent } = setUp(grant.promise, settings.demoAccessCode);
     const run = state._onProceed();
-    await flush();
+    await waitFor(() => expect(sent).toHaveLength(1));
     expect(state._onProceed()).toBeUndefined();
     grant.resolve(tokens);
     await run;
@@ -107,12 +98,7 @@ describe('_DummyOTPScreenState PROCEED', () => {
 
 describe('DummyOTPScreen', () => {
   it('offers the phone keyboard, no resend, and clears a wrong code on OK', async () => {
-    const services = fakeServices({ network: stubNetwork({}).network });
-    render(
-      <ServicesProvider value={services}>
-        <DummyOTPScreen />
-      </ServicesProvider>,
-    );
+    const { services } = renderWithStub(<DummyOTPScreen />);
     const field = () => screen.getByTestId('otp-input');
     expect(
       screen.getByText('enter the 4 digit OTP sent on ' + settings.demoPhoneNumber + ' '),

@@ -1,9 +1,9 @@
+import { OtpPage } from '../components/OtpPage';
 import { useServices } from '../components/ServicesContext';
 import { limitLength, OTP_LENGTH, TextController } from '../logic/phoneField';
 import type { AppServices } from '../services';
-import { OtpPage, rememberPhoneNumber, signInWithPassword } from './otpscreen';
 import { useScreenState } from './screenState';
-import { SignInState } from './signInState';
+import { rememberPhoneNumber, signInWithPassword, SignInState } from './signInState';
 
 export const INVALID_DEMO_CODE_TEXT = 'Invalid OTP, Please enter valid OTP';
 
@@ -72,7 +72,13 @@ export function DummyOTPScreen() {
     <OtpPage
       testID="demo-otp-screen"
       phoneNumber={services.settings.demoPhoneNumber}
-      state={state}
+      otpText={state.otpController.text}
+      buttonEnabled={state.isButtonEnabled}
+      alertVisible={state.alertVisible}
+      onProceed={() => void state._onProceed()}
+      onAlertOk={() => state._onAlertOk()}
+      onBack={() => state._onBack()}
+      onNeedHelp={() => state._onNeedHelp()}
       loading={state.isLoading}
       alertText={INVALID_DEMO_CODE_TEXT}
       onChangeText={(text) => state._onCodeChanged(text)}

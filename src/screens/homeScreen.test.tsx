@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ServicesProvider } from '../components/ServicesContext';
-import { brandRed, grey } from '../resourses/constants';
+import { brandRed, grey } from '../resourses/colors';
 import { type HttpAnswer } from '../resourses/networking';
-import { fakeServices } from '../testing/fakeServices';
-import { stubNetwork, flush } from '../testing/stubNetwork';
+import { renderWithStub } from '../testing/renderWithStub';
 import { _Approvals2State } from './approvals2';
 import { HomeScreen } from './homeScreen';
 
@@ -20,18 +18,12 @@ const details: HttpAnswer = {
 };
 
 function renderHome() {
-  const net = stubNetwork({ [DETAILS]: details });
-  const services = fakeServices({
-    network: net.network,
-    prefs: { userPhoneNumber: '9876543210' },
-    secure: { accessToken: 'acc-1' },
-  });
-  render(
-    <ServicesProvider value={services}>
-      <HomeScreen />
-    </ServicesProvider>,
+  const { sent } = renderWithStub(
+    <HomeScreen />,
+    { [DETAILS]: details },
+    { prefs: { userPhoneNumber: '9876543210' }, secure: { accessToken: 'acc-1' } },
   );
-  const detailRequests = () => net.sent.filter((r) => r.url.includes(DETAILS)).length;
+  const detailRequests = () => sent.filter((r) => r.url.includes(DETAILS)).length;
   return { detailRequests };
 }
 
@@ -45,10 +37,9 @@ function tint(label: 'Summary' | 'Approvals'): unknown {
   return Object.assign({}, ...style).color;
 }
 
-const tap = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(flush);
-};
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+/** Waits for the Summary tab's user details to be shown. */
+const welcomed = () => screen.findByText('Welcome, Asha');
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -59,7 +50,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('approvals-screen')).toBeNull();
     expect(tint('Summary')).toBe(brandRed);
     expect(tint('Approvals')).toBe(grey);
-    await act(flush);
+    await welcomed();
     expect(detailRequests()).toBe(1);
   });
 
@@ -67,37 +58,38 @@ describe('HomeScreen', () => {
     const started = jest.spyOn(_Approvals2State.prototype, 'initState');
     const ended = jest.spyOn(_Approvals2State.prototype, 'dispose');
     const { detailRequests } = renderHome();
-    await act(flush);
+    await welcomed();
 
-    await tap('tab-approvals');
+    tap('tab-approvals');
     expect(screen.getByTestId('approvals-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('summary-screen')).toBeNull();
     expect(tint('Approvals')).toBe(brandRed);
     expect(tint('Summary')).toBe(grey);
 
-    await tap('tab-summary');
-    expect(await screen.findByText('Welcome, Asha')).toBeOnTheScreen();
+    tap('tab-summary');
+    expect(await welcomed()).toBeOnTheScreen();
     expect(detailRequests()).toBe(2);
     expect(ended).toHaveBeenCalledTimes(1);
 
-    await tap('tab-approvals');
-    await tap('tab-summary');
+    tap('tab-approvals');
+    tap('tab-summary');
     expect(started).toHaveBeenCalledTimes(2);
     expect(ended).toHaveBeenCalledTimes(2);
+    await welcomed();
     expect(detailRequests()).toBe(3);
   });
 
   it('keeps the shown tab when its own target is tapped', async () => {
     const started = jest.spyOn(_Approvals2State.prototype, 'initState');
     const { detailRequests } = renderHome();
-    expect(await screen.findByText('Welcome, Asha')).toBeOnTheScreen();
+    expect(await welcomed()).toBeOnTheScreen();
 
-    await tap('tab-summary');
+    tap('tab-summary');
     expect(screen.getByText('Welcome, Asha')).toBeOnTheScreen();
     expect(detailRequests()).toBe(1);
 
-    await tap('tab-approvals');
-    await tap('tab-approvals');
+    tap('tab-approvals');
+    tap('tab-approvals');
     expect(started).toHaveBeenCalledTimes(1);
   });
 });

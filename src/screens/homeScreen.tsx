@@ -5,10 +5,10 @@ import type { SvgProps } from 'react-native-svg';
 import ApprovalsIcon from '../../assets/approvalsIcon.svg';
 import SummaryIcon from '../../assets/summaryIcon.svg';
 import { AppText } from '../components/AppText';
-import { brandRed, grey } from '../resourses/constants';
 import { Approvals2 } from './approvals2';
 import { ScreenState, useScreenState } from './screenState';
 import { Summary } from './summary';
+import { brandRed, grey, pageColor, ruleColor, shadowColor } from '../resourses/colors';
 
 /** The home frame's state: which tab fills the body. */
 export class HomeScreenState extends ScreenState {
@@ -97,7 +97,7 @@ function TabTarget({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: pageColor },
   body: { flex: 1 },
   bar: {
     position: 'absolute',
@@ -108,10 +108,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'stretch',
     paddingHorizontal: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: pageColor,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-    shadowColor: '#000000',
+    borderTopColor: ruleColor,
+    shadowColor,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },

@@ -1,5 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import {
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 
 import {
   bASEURL,
@@ -9,17 +13,9 @@ import {
   setBASEURL,
 } from '../resourses/constants';
 import { type HttpAnswer } from '../resourses/networking';
-import { fakeServices } from '../testing/fakeServices';
+import { fakeServices, recordPushes, storedNumber } from '../testing/fakeServices';
 import { renderWithStub } from '../testing/renderWithStub';
-import {
-  stubNetwork,
-  deferred,
-  ok,
-  status,
-  noAnswer,
-  type Reply,
-  flush,
-} from '../testing/stubNetwork';
+import { stubNetwork, deferred, ok, status, noAnswer, type Reply } from '../testing/stubNetwork';
 import { INVALID_OTP_TEXT, OTPScreen, _OTPScreenState } from './otpscreen';
 
 afterEach(() => setBASEURL(defaultBaseUrl));
@@ -42,20 +38,11 @@ function setUp(replies: Record<string, Reply>, secure: Record<string, string> = 
   const net = stubNetwork(replies);
   const services = fakeServices({ network: net.network, secure });
   // What the secure storage held at each push.
-  const heldAtPush: Record<string, string>[] = [];
-  const push = services.navigation.push;
-  services.navigation.push = (route, params) => {
-    heldAtPush.push(Object.fromEntries(services.secure.data));
-    push(route, params);
-  };
+  const heldAtPush = recordPushes(services);
   const state = new _OTPScreenState(services, PHONE, true);
   state.initState();
   state._onOtpChanged('1234');
   return { state, services, sent: net.sent, heldAtPush };
-}
-
-async function storedNumber(services: ReturnType<typeof fakeServices>) {
-  return (await services.openPreferences()).getString('userPhoneNumber');
 }
 
 describe('_OTPScreenState PROCEED', () => {
@@ -154,8 +141,7 @@ describe('_OTPScreenState PROCEED', () => {
     const grant = deferred<HttpAnswer>();
     const { state, services, sent } = setUp({ [VALIDATE]: validated, [TOKEN]: grant.promise });
     const run = state._onProceed();
-    await flush();
-    expect(sent).toHaveLength(2);
+    await waitFor(() => expect(sent).toHaveLength(2));
     expect(state._saving).toBe(false); // the grant runs with the overlay down
     expect(state.granting).toBe(true);
 
@@ -170,9 +156,9 @@ describe('_OTPScreenState PROCEED', () => {
 
   it('does not open the home frame once the screen has gone', async () => {
     const grant = deferred<HttpAnswer>();
-    const { state, services } = setUp({ [VALIDATE]: validated, [TOKEN]: grant.promise });
+    const { state, services, sent } = setUp({ [VALIDATE]: validated, [TOKEN]: grant.promise });
     const run = state._onProceed();
-    await flush();
+    await waitFor(() => expect(sent).toHaveLength(2));
     state.dispose();
     grant.resolve(tokens);
     await run;
@@ -214,8 +200,7 @@ describe('OTPScreen', () => {
   const button = () => screen.getByTestId('proceed-button');
 
   it('takes four characters, enables PROCEED at four and refuses a fifth', () => {
-    const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    renderScreen();
+    const { services } = renderScreen();
     expect(screen.getByText('enter the 4 digit OTP sent on ' + PHONE + ' ')).toBeOnTheScreen();
     expect(field().props.autoFocus).toBe(true);
     expect(field().props.keyboardType).toBe('number-pad');
@@ -223,12 +208,11 @@ describe('OTPScreen', () => {
 
     fireEvent.changeText(field(), '12 4');
     expect(button()).toBeEnabled();
-    expect(dismiss).toHaveBeenCalled();
+    expect(services.keyboardDismissals).toBeGreaterThan(0);
     fireEvent.changeText(field(), '12 45');
     expect(field().props.value).toBe('12 4');
     fireEvent.changeText(field(), '12 ');
     expect(button()).toBeDisabled();
-    dismiss.mockRestore();
   });
 
   it('shows the invalid-OTP alert; OK empties the field and disables PROCEED', async () => {
@@ -257,8 +241,7 @@ describe('OTPScreen', () => {
     renderScreen({ [OTP]: noAnswer() });
     fireEvent.press(screen.getByTestId('resend-otp'));
     expect(screen.getByTestId('progress-overlay')).toBeOnTheScreen();
-    await act(flush);
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    await waitForElementToBeRemoved(() => screen.queryByTestId('progress-overlay'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });

@@ -1,19 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import {
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 
 import { bASEURL, defaultBaseUrl, jsonHeaders, setBASEURL, settings } from '../resourses/constants';
 import { type HttpAnswer } from '../resourses/networking';
 import { fakeServices } from '../testing/fakeServices';
 import { renderWithStub } from '../testing/renderWithStub';
-import {
-  stubNetwork,
-  deferred,
-  ok,
-  status,
-  noAnswer,
-  type Reply,
-  flush,
-} from '../testing/stubNetwork';
+import { stubNetwork, deferred, ok, status, noAnswer, type Reply } from '../testing/stubNetwork';
 import {
   NOT_REGISTERED_TEXT,
   PhoneNumberScreen,
@@ -94,9 +90,8 @@ describe('_PhoneNumberScreenState CONTINUE', () => {
     const { state, sent } = stateWith({ [CHECK]: ok(''), [OTP]: otp.promise });
     const run = state._onContinue();
     expect(state._onContinue()).toBeUndefined();
-    await flush();
+    await waitFor(() => expect(sent).toHaveLength(2));
     expect(state.isLoading).toBe(true);
-    expect(sent).toHaveLength(2);
     otp.resolve(status(500));
     await run;
     expect(state.isLoading).toBe(false);
@@ -154,8 +149,7 @@ describe('PhoneNumberScreen', () => {
   const button = () => screen.getByTestId('continue-button');
 
   it('filters what is typed or pasted and enables CONTINUE at exactly ten characters', () => {
-    const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    renderScreen();
+    const { services } = renderScreen();
     expect(field().props.keyboardType).toBe('number-pad');
     expect(field().props.autoFocus).toBeFalsy();
     expect(button()).toBeDisabled();
@@ -163,12 +157,12 @@ describe('PhoneNumberScreen', () => {
     fireEvent.changeText(field(), '98765 4321');
     expect(field().props.value).toBe('987654321');
     expect(button()).toBeDisabled();
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(services.keyboardDismissals).toBe(0);
 
     fireEvent.changeText(field(), '98765-43210');
     expect(field().props.value).toBe('9876543210');
     expect(button()).toBeEnabled();
-    expect(dismiss).toHaveBeenCalled();
+    expect(services.keyboardDismissals).toBeGreaterThan(0);
 
     fireEvent.changeText(field(), '98765432109');
     expect(field().props.value).toBe('9876543210');
@@ -176,7 +170,6 @@ describe('PhoneNumberScreen', () => {
 
     fireEvent.changeText(field(), '987654321');
     expect(button()).toBeDisabled();
-    dismiss.mockRestore();
   });
 
   it('shows the not-registered alert; OK empties the field and disables CONTINUE', async () => {
@@ -200,8 +193,7 @@ describe('PhoneNumberScreen', () => {
     fireEvent.changeText(field(), '9876543210');
     fireEvent.press(button());
     expect(screen.getByTestId('progress-overlay')).toBeOnTheScreen();
-    await act(flush);
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    await waitForElementToBeRemoved(() => screen.queryByTestId('progress-overlay'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(button()).toBeEnabled();
   });

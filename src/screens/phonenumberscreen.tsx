@@ -3,22 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../components/AppText';
 import { useServices } from '../components/ServicesContext';
 import { SignInField, SignInFrame } from '../components/SignInFrame';
-import { decodeObject } from '../logic/json';
 import { filterPhoneInput, PHONE_NUMBER_LENGTH, TextController } from '../logic/phoneField';
-import { OTPModel } from '../models/otpmodel';
 import { fonts } from '../platform/fonts';
-import { bASEURL, jsonHeaders } from '../resourses/constants';
-import { describeFailure, isQuietFailure } from '../resourses/networking';
+import { requestOtp, requestRegistrationCheck } from '../resourses/hospitalRequests';
+import { describeResult } from '../resourses/requests';
 import type { AppServices } from '../services';
 import { useScreenState } from './screenState';
 import { SignInState } from './signInState';
+import { dimTextColor, textColor } from '../resourses/colors';
 
 export const NOT_REGISTERED_TEXT = 'You are not a registered user. Please register and try again';
-
-/** The OTP request's address; the number travels percent-encoded. */
-export function otpRequestAddress(phoneNumber: string): string {
-  return bASEURL + '/openapi/userotp/getotp?phone=' + encodeURIComponent(phoneNumber);
-}
 
 /**
  * First step of the sign-in: the mobile number, the registration check and
@@ -67,37 +61,28 @@ export class _PhoneNumberScreenState extends SignInState {
   async getOTP(): Promise<void> {
     const number = this.mobileNumber ?? '';
     try {
-      const check = await this.services
-        .network()
-        .getPostData(
-          bASEURL + '/openapi/userdetailsresource/login',
-          JSON.stringify({ mobilenumber: number }),
-          { ...jsonHeaders },
-        );
-      if (check.statusCode !== 200) {
-        this.showAlertDialog();
-        this.setState(() => {
-          this.isLoading = false;
-        });
+      const check = await requestRegistrationCheck(this.services, number);
+      if (check.kind === 'noAnswer') {
+        this.services.log('registration check failed:', describeResult(check));
         return;
       }
-      const answer = await this.services.network().getData(otpRequestAddress(number));
+      if (check.kind !== 'ok') {
+        this.showAlertDialog();
+        return;
+      }
+      const otp = await requestOtp(this.services, number);
       this.setState(() => {
         this.isLoading = false;
       });
-      if (answer.statusCode !== 200) {
-        this.services.log('OTP request answered', answer.statusCode);
+      if (otp.kind !== 'ok') {
+        this.services.log('OTP request failed:', describeResult(otp));
         return;
       }
-      const otp = OTPModel.fromJson(decodeObject(answer.body));
-      if (otp.existing === null || !this.mounted) return;
+      if (otp.value.existing === null || !this.mounted) return;
       this.services.navigation.push('OTPScreen', {
         phoneNumber: number,
-        userExists: otp.existing,
+        userExists: otp.value.existing,
       });
-    } catch (e) {
-      if (!isQuietFailure(e)) throw e;
-      this.services.log('sign-in request failed:', describeFailure(e));
     } finally {
       if (this.isLoading) {
         this.setState(() => {
@@ -150,8 +135,8 @@ export function PhoneNumberScreen() {
 }
 
 const styles = StyleSheet.create({
-  greeting: { fontFamily: fonts.bold, fontSize: 26, color: '#212121' },
-  ask: { fontSize: 16, color: '#616161', marginTop: 8 },
+  greeting: { fontFamily: fonts.bold, fontSize: 26, color: textColor },
+  ask: { fontSize: 16, color: dimTextColor, marginTop: 8 },
   fieldRow: { marginTop: 24, marginBottom: 12 },
   field: { flex: 0 },
 });

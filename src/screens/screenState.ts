@@ -1,14 +1,28 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+/** A load's place in the line of loads of its kind; see `ScreenState.newLoad`. */
+export interface LoadTicket {
+  readonly key: string;
+  readonly number: number;
+}
+
 /**
  * Base of every screen's state class: plain fields, `setState` to change them
  * and redraw, `initState` on mount and `dispose` on unmount. After `dispose` a
  * late answer's `setState` changes nothing.
+ *
+ * Loads that may overlap take a ticket, so that only the newest of each kind
+ * applies its answer:
+ *
+ *     const ticket = this.newLoad('daySummary');
+ *     const result = await requestDaySummary(this.services, day);
+ *     if (!this.isNewest(ticket)) return;
  */
 export abstract class ScreenState {
   private listeners = new Set<() => void>();
   private version = 0;
   private disposed = false;
+  private newestLoads = new Map<string, number>();
 
   get mounted(): boolean {
     return !this.disposed;
@@ -20,6 +34,18 @@ export abstract class ScreenState {
     change?.();
     this.version++;
     this.listeners.forEach((l) => l());
+  }
+
+  /** Starts a load of the kind `key`: every earlier load of that kind is outdated from now on. */
+  newLoad(key: string): LoadTicket {
+    const number = (this.newestLoads.get(key) ?? 0) + 1;
+    this.newestLoads.set(key, number);
+    return { key, number };
+  }
+
+  /** Whether no load of the same kind started after this one, and the screen is still shown. */
+  isNewest(ticket: LoadTicket): boolean {
+    return !this.disposed && this.newestLoads.get(ticket.key) === ticket.number;
   }
 
   initState(): void {}

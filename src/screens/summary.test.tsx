@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { ServicesProvider } from '../components/ServicesContext';
 import { TransportError, type HttpAnswer } from '../resourses/networking';
 import { fakeServices } from '../testing/fakeServices';
+import { renderWithStub } from '../testing/renderWithStub';
 import { stubNetwork, type Reply } from '../testing/stubNetwork';
 import { Summary, _SummaryState } from './summary';
 
@@ -95,11 +95,10 @@ describe('_SummaryState.getUserDetails', () => {
 
 describe('Summary', () => {
   it('shows a spinner, then the welcome and the organisation', async () => {
-    const { services } = setUp(answer(twoOrganisations));
-    render(
-      <ServicesProvider value={services}>
-        <Summary />
-      </ServicesProvider>,
+    renderWithStub(
+      <Summary />,
+      { [DETAILS]: answer(twoOrganisations) },
+      { prefs: { userPhoneNumber: '9876543210' }, secure: { accessToken: 'acc-1' } },
     );
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
     expect(await screen.findByText('Welcome, Asha')).toBeOnTheScreen();

@@ -2,13 +2,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
 import { useServices } from '../components/ServicesContext';
-import { decodeObject, isJsonMap } from '../logic/json';
-import { requestUserDetails, UserDetailsResources } from '../models/userdetailsresources';
+import { isJsonMap } from '../logic/json';
 import { fonts } from '../platform/fonts';
-import { brandRed } from '../resourses/constants';
-import { describeFailure, isQuietFailure } from '../resourses/networking';
+import { requestUserDetails } from '../resourses/hospitalRequests';
+import { describeResult } from '../resourses/requests';
 import type { AppServices } from '../services';
 import { ScreenState, useScreenState } from './screenState';
+import { brandRed, dimTextColor, pageColor } from '../resourses/colors';
 
 /** The Summary tab's state: for now the user details and the first organisation. */
 export class _SummaryState extends ScreenState {
@@ -26,11 +26,14 @@ export class _SummaryState extends ScreenState {
 
   /** Loads the user details and stores the user's and the first organisation's names. */
   async getUserDetails(): Promise<void> {
+    const ticket = this.newLoad('userDetails');
     try {
       const result = await requestUserDetails(this.services);
-      if (result.kind !== 'answer' || result.answer.statusCode !== 200) return;
-      const map = decodeObject(result.answer.body);
-      const details = UserDetailsResources.fromJson(map);
+      if (result.kind !== 'ok') {
+        this.services.log('user details failed:', describeResult(result));
+        return;
+      }
+      const { details, plain: map } = result.value;
       const first = details.serviceentities?.[0] ?? null;
       const plainOrgs = map['serviceentities'];
       const plainFirst = Array.isArray(plainOrgs) && isJsonMap(plainOrgs[0]) ? plainOrgs[0] : null;
@@ -51,13 +54,11 @@ export class _SummaryState extends ScreenState {
         );
       }
       await Promise.all(writes);
+      if (!this.isNewest(ticket)) return;
       this.setState(() => {
         this.firstName = firstName;
         this.orgName = typeof orgName === 'string' ? orgName : null;
       });
-    } catch (e) {
-      if (!isQuietFailure(e)) throw e;
-      this.services.log('user details failed:', describeFailure(e));
     } finally {
       this.setState(() => {
         this.isLoading = false;
@@ -84,7 +85,7 @@ export function Summary() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: pageColor, alignItems: 'center', justifyContent: 'center' },
   welcome: { fontFamily: fonts.bold, fontSize: 22 },
-  org: { marginTop: 8, color: '#616161' },
+  org: { marginTop: 8, color: dimTextColor },
 });

@@ -1,7 +1,11 @@
-import { memoryPreferenceBackend, SharedPreferences } from '../platform/preferences';
+import {
+  memoryPreferenceBackend,
+  preferenceOpener,
+  type PreferenceBackend,
+} from '../platform/preferences';
 import type { SecureStorage } from '../platform/secureStorage';
 import { settings } from '../resourses/constants';
-import { NetworkHelper } from '../resourses/networking';
+import { NetworkHelper, type Network } from '../resourses/networking';
 import type { AppNavigation, AppServices, RouteName } from '../services';
 
 /** An in-memory preference backend holding these values, as the store writes them. */
@@ -43,29 +47,33 @@ export function recordingNavigation(): AppNavigation & { calls: NavCall[] } {
 export interface FakeServices extends AppServices {
   navigation: ReturnType<typeof recordingNavigation>;
   secure: ReturnType<typeof memorySecureStorage>;
-  prefsBackend: ReturnType<typeof memoryPrefsBackend>;
+  prefsBackend: PreferenceBackend & { data: Map<string, string> };
   dialed: string[];
   toasts: string[];
   logged: string[];
+  keyboardDismissals: number;
+}
+
+export interface FakeServicesOptions {
+  /** Values in the preference store at start. */
+  prefs?: Record<string, unknown>;
+  /** The store's backend itself, in place of one holding `prefs`. */
+  prefsBackend?: PreferenceBackend & { data: Map<string, string> };
+  /** Values in the secure storage at start. */
+  secure?: Record<string, string>;
+  network?: () => Network;
+  os?: string;
 }
 
 /** Services for driving a screen's state in a test; the network is real unless replaced. */
-export function fakeServices(
-  options: {
-    prefs?: Record<string, unknown>;
-    secure?: Record<string, string>;
-    network?: () => NetworkHelper;
-    os?: string;
-  } = {},
-): FakeServices {
-  const prefsBackend = memoryPrefsBackend(options.prefs);
-  let prefs: Promise<SharedPreferences> | null = null;
+export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
+  const prefsBackend = options.prefsBackend ?? memoryPrefsBackend(options.prefs);
   const dialed: string[] = [];
   const toasts: string[] = [];
   const logged: string[] = [];
-  return {
+  const services: FakeServices = {
     network: options.network ?? (() => new NetworkHelper()),
-    openPreferences: () => (prefs ??= SharedPreferences.open(prefsBackend)),
+    openPreferences: preferenceOpener(prefsBackend),
     prefsBackend,
     secure: memorySecureStorage(options.secure),
     clock: {
@@ -75,6 +83,9 @@ export function fakeServices(
     },
     navigation: recordingNavigation(),
     dial: (n) => void dialed.push(n),
+    dismissKeyboard: () => {
+      services.keyboardDismissals++;
+    },
     toast: (t) => void toasts.push(t),
     log: (...parts) => void logged.push(parts.map(String).join(' ')),
     settings,
@@ -82,5 +93,23 @@ export function fakeServices(
     dialed,
     toasts,
     logged,
+    keyboardDismissals: 0,
   };
+  return services;
+}
+
+/** The phone number in the services' preference store. */
+export async function storedNumber(services: AppServices): Promise<string | null> {
+  return (await services.openPreferences()).getString('userPhoneNumber');
+}
+
+/** Records what the secure storage held at each push, then pushes as usual. */
+export function recordPushes(services: FakeServices): Record<string, string>[] {
+  const heldAtPush: Record<string, string>[] = [];
+  const push = services.navigation.push;
+  services.navigation.push = (route, params) => {
+    heldAtPush.push(Object.fromEntries(services.secure.data));
+    push(route, params);
+  };
+  return heldAtPush;
 }

@@ -1,4 +1,9 @@
-import { NetworkHelper, TransportError, type HttpAnswer } from '../resourses/networking';
+import {
+  NetworkHelper,
+  TransportError,
+  type HttpAnswer,
+  type Network,
+} from '../resourses/networking';
 
 export type Reply = HttpAnswer | Error | Promise<HttpAnswer>;
 
@@ -20,11 +25,13 @@ export function stubNetwork(replies: Record<string, Reply>) {
     if (reply instanceof Error) throw reply;
     return reply;
   };
-  const helper = {
-    getData: (url: string) => answer({ method: 'GET', url }),
-    getPostData: (url: string, body: string, headers: Record<string, string>) =>
-      answer({ method: 'POST', url, body, headers }),
-  } as unknown as NetworkHelper;
+  const helper: Network = {
+    getData: (url) => answer({ method: 'GET', url }),
+    getPostData: (url, body, headers) => answer({ method: 'POST', url, body, headers }),
+    // The real refresh request, sent through the stub.
+    getAccessTokenService: (refreshToken) =>
+      NetworkHelper.prototype.getAccessTokenService.call(helper, refreshToken),
+  };
   return { network: () => helper, sent };
 }
 
@@ -41,8 +48,3 @@ export const ok = (body: unknown): HttpAnswer => ({
 });
 export const status = (statusCode: number): HttpAnswer => ({ statusCode, body: '' });
 export const noAnswer = () => new TransportError('network', 'TypeError');
-
-/** Lets the chain of awaited stub answers run to its end. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}

@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { OTP_LENGTH } from '../logic/phoneField';
+import { fonts } from '../platform/fonts';
+import { brandRed } from '../resourses/colors';
+import { AppText } from './AppText';
+import { SignInField, SignInFrame, SignInTitle } from './SignInFrame';
+
+/** What the OTP page shows and does; the demo sign-in draws the same page without "Resend OTP". */
+export interface OtpPageProps {
+  testID: string;
+  phoneNumber: string;
+  otpText: string;
+  buttonEnabled: boolean;
+  loading: boolean;
+  alertVisible: boolean;
+  alertText: string;
+  onChangeText(text: string): void;
+  onProceed(): void;
+  onAlertOk(): void;
+  onBack(): void;
+  onNeedHelp(): void;
+  keyboardType: 'number-pad' | 'phone-pad';
+  onResend?: () => void;
+}
+
+export function OtpPage({
+  testID,
+  phoneNumber,
+  otpText,
+  buttonEnabled,
+  loading,
+  alertVisible,
+  alertText,
+  onChangeText,
+  onProceed,
+  onAlertOk,
+  onBack,
+  onNeedHelp,
+  keyboardType,
+  onResend,
+}: OtpPageProps) {
+  return (
+    <SignInFrame
+      testID={testID}
+      onNeedHelp={onNeedHelp}
+      onBack={onBack}
+      button={{
+        label: 'PROCEED',
+        enabled: buttonEnabled,
+        onPress: onProceed,
+        testID: 'proceed-button',
+      }}
+      loading={loading}
+      alert={{ visible: alertVisible, text: alertText, onOk: onAlertOk }}
+    >
+      <SignInTitle
+        title="We've sent an OTP"
+        subtitle={'enter the 4 digit OTP sent on ' + phoneNumber + ' '}
+      />
+      <View style={otpStyles.row}>
+        <SignInField
+          testID="otp-input"
+          value={otpText}
+          onChangeText={onChangeText}
+          placeholder="OTP"
+          keyboardType={keyboardType}
+          textContentType={onResend ? 'oneTimeCode' : undefined}
+          maxLength={OTP_LENGTH}
+          autoFocus
+          style={otpStyles.field}
+        />
+        {onResend && (
+          <Pressable
+            testID="resend-otp"
+            accessibilityRole="button"
+            onPress={onResend}
+            hitSlop={8}
+            style={otpStyles.resendTarget}
+          >
+            <AppText style={otpStyles.resend}>Resend OTP</AppText>
+          </Pressable>
+        )}
+      </View>
+    </SignInFrame>
+  );
+}
+
+const otpStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 24,
+    marginBottom: 12,
+    gap: 12,
+  },
+  field: { flex: 1, minWidth: 0 },
+  resendTarget: { flexShrink: 0 },
+  resend: { color: brandRed, fontFamily: fonts.bold, fontSize: 14 },
+});

@@ -1,0 +1,55 @@
+/**
+ * Every colour of the app. Views take the semantic names; the palette is what
+ * they are made of. The revenue category colours are the only ones that
+ * change while the app runs, and `setCategoryColors` is their one writer.
+ */
+
+export const palette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  red: '#FA4B57',
+  grey900: '#212121',
+  grey700: '#616161',
+  grey500: '#9E9E9E',
+  grey300: '#E0E0E0',
+} as const;
+
+/** The brand's red: buttons, links, the selected tab, spinners. */
+export const brandRed = palette.red;
+/** The neutral grey: unselected tabs, placeholders, dashed rules. */
+export const grey = palette.grey500;
+
+/** Body text. */
+export const textColor = palette.grey900;
+/** Secondary text under a title. */
+export const dimTextColor = palette.grey700;
+/** Background of a page, a card or a dialog. */
+export const pageColor = palette.white;
+/** Text and icons on a red button. */
+export const onBrandColor = palette.white;
+/** Thin rules and borders. */
+export const ruleColor = palette.grey300;
+/** Shadows under bars and cards. */
+export const shadowColor = palette.black;
+/** The dark veil behind a dialog. */
+export const dialogVeil = 'rgba(0, 0, 0, 0.54)';
+/** The grey veil of the progress overlay. */
+export const progressVeil = 'rgba(158, 158, 158, 0.3)';
+
+/** Category colours of the revenue series; the Detail trends screen recolours them. */
+export let opColor: string = grey;
+export let ipColor: string = grey;
+export let labColor: string = grey;
+export let pharmacyColor: string = grey;
+
+export function setCategoryColors(colors: {
+  op: string;
+  ip: string;
+  lab: string;
+  pharmacy: string;
+}): void {
+  opColor = colors.op;
+  ipColor = colors.ip;
+  labColor = colors.lab;
+  pharmacyColor = colors.pharmacy;
+}

@@ -1,0 +1,125 @@
+/** Requests to the hospital-system server: addresses, bodies and how each answer is read. */
+import { decodeObject, type JsonMap } from '../logic/json';
+import { OTPModel } from '../models/otpmodel';
+import { OTPResponseModel } from '../models/otpresponsemodel';
+import { UserDetailsResources } from '../models/userdetailsresources';
+import type { AppServices } from '../services';
+import { bASEURL, defaultBaseUrl, jsonHeaders } from './constants';
+import type { HttpAnswer, Network } from './networking';
+import { ignoreBody, runRequest, type RequestResult } from './requests';
+
+/**
+ * The active server address, as the server words it (read by
+ * `parseActiveAddress`). Always asked of the compiled-in address.
+ */
+export function requestActiveAddress(services: AppServices): Promise<RequestResult<string>> {
+  return runRequest(services, {
+    auth: 'none',
+    send: (network) => network.getData(defaultBaseUrl + '/openapi/mobileactiveurl'),
+    read: (body) => body,
+  });
+}
+
+/** The registration check of a number: only its status counts. */
+export function requestRegistrationCheck(
+  services: AppServices,
+  phoneNumber: string,
+): Promise<RequestResult<void>> {
+  return runRequest(services, {
+    auth: 'none',
+    send: (network) =>
+      network.getPostData(
+        bASEURL + '/openapi/userdetailsresource/login',
+        JSON.stringify({ mobilenumber: phoneNumber }),
+        { ...jsonHeaders },
+      ),
+    read: ignoreBody,
+  });
+}
+
+/** The OTP request's address; the number travels percent-encoded. */
+export function otpRequestAddress(phoneNumber: string): string {
+  return bASEURL + '/openapi/userotp/getotp?phone=' + encodeURIComponent(phoneNumber);
+}
+
+/** Asks the server to send an OTP to the number. */
+export function requestOtp(
+  services: AppServices,
+  phoneNumber: string,
+): Promise<RequestResult<OTPModel>> {
+  return runRequest(services, {
+    auth: 'none',
+    send: (network) => network.getData(otpRequestAddress(phoneNumber)),
+    read: (body) => OTPModel.fromJson(decodeObject(body)),
+  });
+}
+
+/** The validation of a typed OTP; the keys go in this order. */
+export function requestOtpValidation(
+  services: AppServices,
+  phoneNumber: string,
+  otp: string,
+  userExists: boolean,
+): Promise<RequestResult<OTPResponseModel>> {
+  return runRequest(services, {
+    auth: 'none',
+    send: (network) =>
+      network.getPostData(
+        bASEURL + '/openapi/userotp/validateotp',
+        JSON.stringify({ phoneNumber, otp, userxist: userExists }),
+        { ...jsonHeaders },
+      ),
+    read: (body) => OTPResponseModel.fromJson(decodeObject(body)),
+  });
+}
+
+/** The user-details answer, read both as records and as the plain decoded object. */
+export interface UserDetailsAnswer {
+  details: UserDetailsResources;
+  plain: JsonMap;
+}
+
+/** The user-details request body for the stored phone number (null when none is stored). */
+export function userDetailsBody(phoneNumber: string | null): string {
+  return JSON.stringify({ mobilenumber: phoneNumber });
+}
+
+async function sendUserDetails(
+  services: AppServices,
+  network: Network,
+  accessToken: string,
+): Promise<HttpAnswer> {
+  const prefs = await services.openPreferences();
+  const address =
+    bASEURL + '/rest/userdetailsresource/login?access_token=' + encodeURIComponent(accessToken);
+  return network.getPostData(address, userDetailsBody(prefs.getString('userPhoneNumber')), {
+    ...jsonHeaders,
+  });
+}
+
+function readUserDetails(body: string): UserDetailsAnswer {
+  const plain = decodeObject(body);
+  return { details: UserDetailsResources.fromJson(plain), plain };
+}
+
+/** The user-details request, renewing the session on 401 and sending it once more. */
+export function requestUserDetails(
+  services: AppServices,
+): Promise<RequestResult<UserDetailsAnswer>> {
+  return runRequest(services, {
+    auth: 'session',
+    send: (network, token) => sendUserDetails(services, network, token),
+    read: readUserDetails,
+  });
+}
+
+/** The same request answered as it comes, without renewing the session. */
+export function requestUserDetailsOnce(
+  services: AppServices,
+): Promise<RequestResult<UserDetailsAnswer>> {
+  return runRequest(services, {
+    auth: 'token',
+    send: (network, token) => sendUserDetails(services, network, token),
+    read: readUserDetails,
+  });
+}
