@@ -15,9 +15,11 @@ import { setSharedPreferences } from './platform/preferences';
 import { bASEURL, defaultBaseUrl, setBASEURL } from './resourses/constants';
 import { requestActiveAddress } from './resourses/hospitalRequests';
 import { DummyOTPScreen } from './screens/dummyotpscreen';
-import { HomeScreen } from './screens/homeScreen';
+import { Approvals2 } from './screens/approvals2';
+import { HomeScreen, type HomeTabs } from './screens/homeScreen';
 import { OTPScreen } from './screens/otpscreen';
 import { PhoneNumberScreen } from './screens/phonenumberscreen';
+import { Summary } from './screens/summary';
 import { ScreenState, useScreenState } from './screens/screenState';
 import { navigationRef, type AppServices, type RouteParams } from './services';
 import { brandRed, pageColor } from './resourses/colors';
@@ -38,6 +40,13 @@ const theme: Theme = {
 };
 
 const SPLASH_MS = 2000;
+
+const homeTabs: HomeTabs = { summary: Summary, approvals: Approvals2 };
+
+/** The home frame with its two tabs. */
+function DashboardScreen() {
+  return <HomeScreen tabs={homeTabs} />;
+}
 
 /** The splash screen's state: learns the active address and picks the first route. */
 export class _SplashScreenState extends ScreenState {
@@ -133,7 +142,7 @@ export default function MyApp() {
         <Stack.Screen name="/PhoneNumberScreen" component={PhoneNumberScreen} />
         <Stack.Screen
           name="/DashboardScreen"
-          component={HomeScreen}
+          component={DashboardScreen}
           options={{
             cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
             gestureEnabled: true,

@@ -3,8 +3,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { brandRed, grey } from '../resourses/colors';
 import { type HttpAnswer } from '../resourses/networking';
 import { renderWithStub } from '../testing/renderWithStub';
-import { _Approvals2State } from './approvals2';
+import { Approvals2, _Approvals2State } from './approvals2';
 import { HomeScreen } from './homeScreen';
+import { Summary } from './summary';
 
 const DETAILS = '/rest/userdetailsresource/login';
 const details: HttpAnswer = {
@@ -19,7 +20,7 @@ const details: HttpAnswer = {
 
 function renderHome() {
   const { sent } = renderWithStub(
-    <HomeScreen />,
+    <HomeScreen tabs={{ summary: Summary, approvals: Approvals2 }} />,
     { [DETAILS]: details },
     { prefs: { userPhoneNumber: '9876543210' }, secure: { accessToken: 'acc-1' } },
   );

@@ -1,13 +1,11 @@
-import type { FC } from 'react';
+import type { ComponentType, FC } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import ApprovalsIcon from '../../assets/approvalsIcon.svg';
 import SummaryIcon from '../../assets/summaryIcon.svg';
 import { AppText } from '../components/AppText';
-import { Approvals2 } from './approvals2';
 import { ScreenState, useScreenState } from './screenState';
-import { Summary } from './summary';
 import { brandRed, grey, pageColor, ruleColor, shadowColor } from '../resourses/colors';
 
 /** The home frame's state: which tab fills the body. */
@@ -31,7 +29,14 @@ export class HomeScreenState extends ScreenState {
   }
 }
 
-export function HomeScreen() {
+/** The tab bodies, handed in by the app frame (a screen imports no other screen). */
+export interface HomeTabs {
+  summary: ComponentType;
+  approvals: ComponentType;
+}
+
+export function HomeScreen({ tabs }: { tabs: HomeTabs }) {
+  const { summary: Summary, approvals: Approvals } = tabs;
   const state = useScreenState(() => new HomeScreenState());
   const { height } = useWindowDimensions();
   const barHeight = height * 0.1;
@@ -39,7 +44,7 @@ export function HomeScreen() {
     <View testID="home-screen" style={styles.page}>
       <View style={styles.body}>
         {/* Another kind of screen in the body: the old tab ends, the new one starts afresh. */}
-        {state.isSummarySelected ? <Summary /> : <Approvals2 />}
+        {state.isSummarySelected ? <Summary /> : <Approvals />}
       </View>
       <View style={[styles.bar, { height: barHeight }]}>
         <TabTarget
