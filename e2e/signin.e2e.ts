@@ -1,14 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import type { LoggedRequest } from '../server/requestLog';
+import { DEMO, DEMO_CODE, MEERA, UNREGISTERED } from '../server/seedUsers';
 import { OTP, startE2E, type E2E } from './harness';
-
-// Seed users of the stand-in.
-const MEERA = '9845012345';
-const DEMO = '9000000000';
-const DEMO_CODE = '2468';
-const UNREGISTERED = '9123456780';
-
-type LoggedRequest = { method: string; path: string };
 
 let e2e: E2E;
 

@@ -7,11 +7,7 @@ export const defaults = readSettings({});
 export const START = Date.parse('2025-03-03T04:30:00.000Z');
 export const FIXED_OTP = '7919';
 
-/** Seed users the tests lean on. */
-export const DEMO = defaults.demoPhoneNumber;
-export const MEERA = '9845012345';
-export const ARJUN = '9880123456';
-export const UNREGISTERED = '9123456780';
+export { ARJUN, DEMO, MEERA, UNREGISTERED } from './seedUsers';
 
 export interface Harness {
   url: string;

@@ -1,4 +1,5 @@
 import { startStandin } from '../../server/app';
+import type { LoggedRequest } from '../../server/requestLog';
 import { defaultSettings } from '../resourses/settings';
 import { configureTransport } from '../resourses/networking';
 
@@ -12,7 +13,7 @@ export interface TestStandin {
   url: string;
   control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T>;
   /** Requests that reached the stand-in, after the last clear. */
-  requests(): Promise<{ method: string; path: string; queryNames: string[]; bodyKeys: string[] }[]>;
+  requests(): Promise<LoggedRequest[]>;
   close(): Promise<void>;
 }
 
