@@ -8,6 +8,11 @@ import { bASEURL, defaultBaseUrl, jsonHeaders } from './constants';
 import type { HttpAnswer, Network } from './networking';
 import { ignoreBody, runRequest, type RequestResult } from './requests';
 
+/** A POST of a JSON body with the JSON headers. */
+function postJson(network: Network, address: string, body: string): Promise<HttpAnswer> {
+  return network.getPostData(address, body, { ...jsonHeaders });
+}
+
 /**
  * The active server address, as the server words it (read by
  * `parseActiveAddress`). Always asked of the compiled-in address.
@@ -28,10 +33,10 @@ export function requestRegistrationCheck(
   return runRequest(services, {
     auth: 'none',
     send: (network) =>
-      network.getPostData(
+      postJson(
+        network,
         bASEURL + '/openapi/userdetailsresource/login',
         JSON.stringify({ mobilenumber: phoneNumber }),
-        { ...jsonHeaders },
       ),
     read: ignoreBody,
   });
@@ -64,10 +69,10 @@ export function requestOtpValidation(
   return runRequest(services, {
     auth: 'none',
     send: (network) =>
-      network.getPostData(
+      postJson(
+        network,
         bASEURL + '/openapi/userotp/validateotp',
         JSON.stringify({ phoneNumber, otp, userxist: userExists }),
-        { ...jsonHeaders },
       ),
     read: (body) => OTPResponseModel.fromJson(decodeObject(body)),
   });
@@ -92,9 +97,7 @@ async function sendUserDetails(
   const prefs = await services.openPreferences();
   const address =
     bASEURL + '/rest/userdetailsresource/login?access_token=' + encodeURIComponent(accessToken);
-  return network.getPostData(address, userDetailsBody(prefs.getString('userPhoneNumber')), {
-    ...jsonHeaders,
-  });
+  return postJson(network, address, userDetailsBody(prefs.getString('userPhoneNumber')));
 }
 
 function readUserDetails(body: string): UserDetailsAnswer {

@@ -73,12 +73,8 @@ export function DummyOTPScreen() {
       testID="demo-otp-screen"
       phoneNumber={services.settings.demoPhoneNumber}
       otpText={state.otpController.text}
-      buttonEnabled={state.isButtonEnabled}
-      alertVisible={state.alertVisible}
       onProceed={() => void state._onProceed()}
-      onAlertOk={() => state._onAlertOk()}
-      onBack={() => state._onBack()}
-      onNeedHelp={() => state._onNeedHelp()}
+      {...state.pageProps()}
       loading={state.isLoading}
       alertText={INVALID_DEMO_CODE_TEXT}
       onChangeText={(text) => state._onCodeChanged(text)}

@@ -129,12 +129,8 @@ export function OTPScreen({ route }: { route: { params: RouteParams['OTPScreen']
       testID="otp-screen"
       phoneNumber={state.phoneNumber}
       otpText={state.otpController.text}
-      buttonEnabled={state.isButtonEnabled}
-      alertVisible={state.alertVisible}
       onProceed={() => void state._onProceed()}
-      onAlertOk={() => state._onAlertOk()}
-      onBack={() => state._onBack()}
-      onNeedHelp={() => state._onNeedHelp()}
+      {...state.pageProps()}
       loading={state._saving}
       alertText={INVALID_OTP_TEXT}
       onChangeText={(text) => state._onOtpChanged(text)}

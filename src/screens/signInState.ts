@@ -56,6 +56,17 @@ export abstract class SignInState extends ScreenState {
     this.services.navigation.pop();
   }
 
+  /** What every sign-in page draws from this state: the button, the alert, the links. */
+  pageProps() {
+    return {
+      buttonEnabled: this.isButtonEnabled,
+      alertVisible: this.alertVisible,
+      onAlertOk: () => this._onAlertOk(),
+      onBack: () => this._onBack(),
+      onNeedHelp: () => this._onNeedHelp(),
+    };
+  }
+
   _onNeedHelp(): void {
     this.services.dial(this.supportNumber);
   }
