@@ -2,8 +2,12 @@ import {
   buildBars,
   buildBreakups,
   decodeRevenueAnswer,
+  figureFields,
   largestValue,
   mergeSplitWeek,
+  noFigureFields,
+  previousBreakups,
+  trendFigures,
   type RevenueAnswer,
   type RevenuePoint,
   type RevenueResult,
@@ -235,5 +239,54 @@ describe('mergeSplitWeek', () => {
     expect(
       buildBars(merged!.answer.revenue_over_time, 'week', new Date(2021, 2, 31)).barTotals,
     ).toEqual(totals);
+  });
+});
+
+describe('figureFields', () => {
+  const money = (v: number) => `R${v}`;
+  const first = answer({
+    revenue_over_time: [point(stamp(2021, 3, 5, 3))],
+    speciality: [
+      { name: 'Cardiology', value: 10 },
+      { name: 'Ortho', value: 40 },
+    ],
+    doctor: [{ name: 'Dr A', value: 7 }],
+  });
+
+  it('gives one label per row and the bars of the answer', () => {
+    const fields = figureFields(trendFigures(first, 'hour', new Date(2021, 2, 5)), money);
+    expect(fields.specialtyLabels).toEqual(['R10', 'R40']);
+    expect(fields.specialtyMax).toBe(40);
+    expect(fields.doctorLabels).toEqual(['R7']);
+    expect(fields.serviceLabels).toEqual([]);
+    expect(fields.barTotals[3]).toBe(10);
+    expect(fields.trendAnswer).toBe(first);
+    expect(fields.hasFigures).toBe(true);
+  });
+
+  it("lets a later answer with an empty list keep that list's largest value only", () => {
+    const earlier = figureFields(trendFigures(first, 'hour', new Date(2021, 2, 5)), money);
+    const later = figureFields(
+      trendFigures(
+        answer({ speciality: [{ name: 'Ortho', value: 5 }] }),
+        'hour',
+        new Date(2021, 2, 5),
+        previousBreakups(earlier),
+      ),
+      money,
+    );
+    expect(later.specialtyMax).toBe(5);
+    expect(later.doctorMax).toBe(7);
+    expect(later.doctorRows).toEqual([]);
+    expect(later.doctorLabels).toEqual([]);
+  });
+
+  it('leaves no bar or row of an earlier period after a failed load', () => {
+    const none = noFigureFields();
+    expect(none.hasFigures).toBe(false);
+    for (const list of [none.opSeries, none.barTotals, none.specialtyRows, none.specialtyLabels]) {
+      expect(list).toEqual([]);
+    }
+    expect(noFigureFields().opSeries).not.toBe(none.opSeries);
   });
 });

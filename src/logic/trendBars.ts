@@ -274,3 +274,101 @@ export function mergeSplitWeek(
     partial: halves.length === 1,
   };
 }
+
+export interface BreakupFields {
+  specialtyRows: BreakupRow[];
+  specialtyLabels: string[];
+  doctorRows: BreakupRow[];
+  doctorLabels: string[];
+  sponsorRows: BreakupRow[];
+  sponsorLabels: string[];
+  serviceGroupRows: BreakupRow[];
+  serviceGroupLabels: string[];
+  serviceRows: BreakupRow[];
+  serviceLabels: string[];
+}
+
+export interface BreakupMaxFields {
+  specialtyMax: number | undefined;
+  doctorMax: number | undefined;
+  sponsorMax: number | undefined;
+  serviceGroupMax: number | undefined;
+  serviceMax: number | undefined;
+}
+
+/** What one applied answer sets on the screen's state, in one update. */
+export interface FigureFields extends TrendBars, BreakupFields, BreakupMaxFields {
+  trendAnswer: RevenueAnswer;
+  hasFigures: true;
+}
+
+/** What a load without an answer sets: no bars, no rows; the largest values stay. */
+export interface NoFigureFields extends TrendBars, BreakupFields {
+  hasFigures: false;
+}
+
+/** The state fields of an applied answer, labels by the given money format. */
+export function figureFields(
+  figures: TrendFigures,
+  format: (value: number) => string,
+): FigureFields {
+  const { speciality, doctor, sponsorrevenue, service_group, service_name } = figures.breakups;
+  return {
+    opSeries: figures.opSeries,
+    ipSeries: figures.ipSeries,
+    labSeries: figures.labSeries,
+    pharmacySeries: figures.pharmacySeries,
+    barTotals: figures.barTotals,
+    trendAnswer: figures.answer,
+    hasFigures: true,
+    specialtyRows: speciality.rows,
+    specialtyLabels: breakupLabels(speciality.rows, format),
+    specialtyMax: speciality.max,
+    doctorRows: doctor.rows,
+    doctorLabels: breakupLabels(doctor.rows, format),
+    doctorMax: doctor.max,
+    sponsorRows: sponsorrevenue.rows,
+    sponsorLabels: breakupLabels(sponsorrevenue.rows, format),
+    sponsorMax: sponsorrevenue.max,
+    serviceGroupRows: service_group.rows,
+    serviceGroupLabels: breakupLabels(service_group.rows, format),
+    serviceGroupMax: service_group.max,
+    serviceRows: service_name.rows,
+    serviceLabels: breakupLabels(service_name.rows, format),
+    serviceMax: service_name.max,
+  };
+}
+
+/** The state fields after a load that brought no answer: nothing of an earlier period stays. */
+export function noFigureFields(): NoFigureFields {
+  return {
+    opSeries: [],
+    ipSeries: [],
+    labSeries: [],
+    pharmacySeries: [],
+    barTotals: [],
+    hasFigures: false,
+    specialtyRows: [],
+    specialtyLabels: [],
+    doctorRows: [],
+    doctorLabels: [],
+    sponsorRows: [],
+    sponsorLabels: [],
+    serviceGroupRows: [],
+    serviceGroupLabels: [],
+    serviceRows: [],
+    serviceLabels: [],
+  };
+}
+
+/** The largest values the state holds, which the next answer's empty lists keep. */
+export function previousBreakups(state: BreakupMaxFields): Partial<Breakups> {
+  const keep = (max: number | undefined) => ({ rows: [], max });
+  return {
+    speciality: keep(state.specialtyMax),
+    doctor: keep(state.doctorMax),
+    sponsorrevenue: keep(state.sponsorMax),
+    service_group: keep(state.serviceGroupMax),
+    service_name: keep(state.serviceMax),
+  };
+}
