@@ -5,6 +5,7 @@ import {
   selectionLineHeight,
   separatorAt,
   slotLayout,
+  stackTotals,
   xLabels,
 } from './barChart';
 import { barScale } from './barScale';
@@ -152,5 +153,22 @@ describe('xLabels', () => {
 
   it('draws no labels without bars', () => {
     expect(xLabels('month', 0, S, names)).toEqual([]);
+  });
+});
+
+describe('stackTotals', () => {
+  const e = (value: number) => ({ value, toolTip: false });
+  it('measures each stack by its positive amounts, so no bar rises above the top row', () => {
+    const series = {
+      opSeries: [e(50), e(10)],
+      ipSeries: [e(-100), e(10)],
+      labSeries: [e(0), e(10)],
+      pharmacySeries: [e(20), e(10)],
+    };
+    const heights = stackTotals(series);
+    expect(heights).toEqual([70, 40]);
+    const scale = barScale(heights);
+    const segs = barSegments({ op: 50, ip: -100, lab: 0, pharmacy: 20 }, shown, true, scale, frame);
+    expect(segs[segs.length - 1].y).toBeGreaterThanOrEqual(frame.stripHeight - frame.fullBarHeight);
   });
 });

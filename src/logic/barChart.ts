@@ -5,7 +5,7 @@
  * so the bars stay under their x labels whatever separators stand between them.
  */
 import { valueHeight, type BarScale } from './barScale';
-import type { CategoryFlags, TrendPeriod } from './trendPeriods';
+import type { CategoryFlags, CategorySeries, TrendPeriod } from './trendPeriods';
 
 export interface ChartFrame {
   /** C: 0.4 of the screen height. */
@@ -155,6 +155,19 @@ export function barSegments(
     out.push({ category, y: bottom, height, roundedTop: category === 'Pharmacy' || !split });
   }
   return out;
+}
+
+/**
+ * Per bar, the height its stack reaches in amounts: the sum of its positive
+ * category values, hidden ones included. The scale taken from these never
+ * lets a stack rise above the top row, also when a bar holds a negative amount
+ * beside positive ones.
+ */
+export function stackTotals(series: CategorySeries): number[] {
+  const lists = [series.opSeries, series.ipSeries, series.labSeries, series.pharmacySeries];
+  return series.opSeries.map((_, i) =>
+    lists.reduce((sum, list) => sum + Math.max(0, list[i]?.value ?? 0), 0),
+  );
 }
 
 /** The selection line over a selected bar: from the top of its visible stack up to 0.86 C. */
