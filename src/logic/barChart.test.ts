@@ -1,0 +1,174 @@
+import {
+  barSegments,
+  chartFrame,
+  gridRows,
+  selectionLineHeight,
+  separatorAt,
+  slotLayout,
+  stackTotals,
+  xLabels,
+} from './barChart';
+import { barScale } from './barScale';
+import type { CategoryFlags, TrendPeriod } from './trendPeriods';
+
+const frame = chartFrame(360 + 70, 1000, 48); // C 400, S 7.5
+const shown: CategoryFlags = { op: false, ip: false, lab: false, pharmacy: false };
+const names = {
+  hourLabels: ['12 AM', '6', '12 PM', '6'],
+  weekdayNames: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+  monthNames: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  monthWeekStarts: [3, 10, 17, 24, 31] as (number | ' ')[],
+};
+
+describe('separatorAt', () => {
+  it.each<[TrendPeriod, number, number, number[], number[]]>([
+    ['hour', 24, 1, [0], [6, 12, 18]],
+    ['week', 7, 1, [0], [1, 2, 3, 4, 5, 6]],
+    ['month', 31, 3, [0], [2, 9, 16, 23, 30]],
+    ['month', 31, 1, [0], [7, 14, 21, 28]],
+    ['year', 12, 1, [0], [3, 6, 9]],
+  ])('%s (first Monday %p)', (period, count, firstMonday, solid, dashed) => {
+    const kinds = Array.from({ length: count }, (_, i) => separatorAt(period, i, firstMonday));
+    expect(kinds.flatMap((k, i) => (k === 'solid' ? [i] : []))).toEqual(solid);
+    expect(kinds.flatMap((k, i) => (k === 'dashed' ? [i] : []))).toEqual(dashed);
+  });
+});
+
+describe('slotLayout', () => {
+  it.each<[TrendPeriod, number]>([
+    ['hour', 24],
+    ['week', 7],
+    ['month', 31],
+    ['year', 12],
+  ])('keeps every %s slot two half-slots wide, bar under its place', (period, count) => {
+    const S = 10;
+    for (let i = 0; i < count; i++) {
+      const s = slotLayout(period, i, S, 3);
+      expect(s.x).toBe(i * 2 * S);
+      expect(s.separatorWidth + s.leadWidth + s.barWidth + s.trailWidth).toBeCloseTo(2 * S, 9);
+      expect(s.barX).toBeCloseTo(s.x + s.separatorWidth + s.leadWidth, 9);
+    }
+  });
+});
+
+describe('gridRows and segments', () => {
+  it('puts each grid row at the height of a bar of its amount', () => {
+    const scale = barScale([45000]);
+    const rows = gridRows(scale, frame);
+    expect(rows.map((r) => r.label)).toEqual(['60 K', '40 K', '20 K']);
+    const [bar] = barSegments({ op: 40000, ip: 0, lab: 0, pharmacy: 0 }, shown, true, scale, frame);
+    expect(bar.y).toBeCloseTo(rows[1].y, 9);
+    expect(rows[0].y).toBeCloseTo(frame.stripHeight - frame.fullBarHeight, 9);
+  });
+
+  it('stacks OP, IP, Lab, Pharmacy from the axis up, leaving hidden ones out', () => {
+    const scale = barScale([100]);
+    const values = { op: 10, ip: 20, lab: 0, pharmacy: 30 };
+    const segs = barSegments(values, { ...shown, ip: true }, false, scale, frame);
+    expect(segs.map((s) => s.category)).toEqual(['OP', 'Lab', 'Pharmacy']);
+    const unit = frame.fullBarHeight / 150;
+    expect(segs[0].y + segs[0].height).toBeCloseTo(frame.stripHeight, 9);
+    expect(segs[0].height).toBeCloseTo(10 * unit, 9);
+    expect(segs[1].height).toBe(0);
+    expect(segs[2].y + segs[2].height).toBeCloseTo(segs[0].y, 9);
+    expect(selectionLineHeight(segs, frame)).toBeCloseTo(0.86 * 400 - 40 * unit, 9);
+  });
+
+  it.each([
+    [true, [false, false, false, true]],
+    [false, [true, true, true, true]],
+  ])('rounds top corners with split %p: %p', (split, rounded) => {
+    const segs = barSegments(
+      { op: 1, ip: 1, lab: 1, pharmacy: 1 },
+      shown,
+      split,
+      barScale([4]),
+      frame,
+    );
+    expect(segs.map((s) => s.roundedTop)).toEqual(rounded);
+  });
+
+  it('never gives the selection line a negative height', () => {
+    const scale = barScale([1]);
+    const segs = barSegments({ op: 1, ip: 1, lab: 1, pharmacy: 1 }, shown, true, scale, frame);
+    expect(selectionLineHeight(segs, frame)).toBe(0);
+  });
+});
+
+describe('xLabels', () => {
+  const S = 10;
+  it.each<[TrendPeriod, number, (number | ' ')[], [string, number, number][]]>([
+    [
+      'hour',
+      24,
+      [],
+      [
+        ['12 AM', 0, 120],
+        ['6', 120, 120],
+        ['12 PM', 240, 120],
+        ['6', 360, 120],
+      ],
+    ],
+    [
+      'month',
+      31,
+      [3, 10, 17, 24, 31],
+      [
+        ['3', 40, 140],
+        ['10', 180, 140],
+        ['17', 320, 140],
+        ['24', 460, 140],
+        ['31', 600, 20],
+      ],
+    ],
+    [
+      'month',
+      31,
+      [7, 14, 21, 28, ' '],
+      [
+        ['7', 120, 140],
+        ['14', 260, 140],
+        ['21', 400, 140],
+        ['28', 540, 80],
+      ],
+    ],
+  ])('%s with week starts %p', (period, count, starts, expected) => {
+    const labels = xLabels(period, count, S, { ...names, monthWeekStarts: starts });
+    expect(labels.map((l) => [l.text, l.x, l.width])).toEqual(expected);
+  });
+
+  it.each<[TrendPeriod, number, string, number]>([
+    ['week', 7, 'Sun', 12],
+    ['year', 12, 'Dec', 8],
+  ])('%s gives one label per bar', (period, count, last, size) => {
+    const labels = xLabels(period, count, S, names);
+    expect(labels).toHaveLength(count);
+    expect(labels[count - 1]).toEqual({
+      text: last,
+      x: (count - 1) * 20,
+      width: 20,
+      fontSize: size,
+    });
+  });
+
+  it('draws no labels without bars', () => {
+    expect(xLabels('month', 0, S, names)).toEqual([]);
+  });
+});
+
+describe('stackTotals', () => {
+  const e = (value: number) => ({ value, toolTip: false });
+  it('measures each stack by its positive amounts, so no bar rises above the top row', () => {
+    const series = {
+      opSeries: [e(50), e(10)],
+      ipSeries: [e(-100), e(10)],
+      labSeries: [e(0), e(10)],
+      pharmacySeries: [e(20), e(10)],
+    };
+    const heights = stackTotals(series);
+    expect(heights).toEqual([70, 40]);
+    const scale = barScale(heights);
+    const segs = barSegments({ op: 50, ip: -100, lab: 0, pharmacy: 20 }, shown, true, scale, frame);
+    expect(segs[segs.length - 1].y).toBeGreaterThanOrEqual(frame.stripHeight - frame.fullBarHeight);
+  });
+});

@@ -1,0 +1,98 @@
+/**
+ * The bar tooltip: its title by period, its placement (leaning towards the
+ * side the bar is on, centred on the middle bar), the bar's full total, and
+ * the selection flags of the four category series.
+ */
+import { addDays, format, getDaysInMonth, startOfDay, startOfISOWeek } from 'date-fns';
+
+import type { CategorySeries, SeriesEntry, TrendPeriod } from './trendPeriods';
+
+export interface TooltipInsets {
+  left: number;
+  right: number;
+}
+
+/**
+ * Bars in the first half lean left (10, 90), in the second half right
+ * (90, 10); the bar exactly in the middle is centred (50, 50).
+ */
+export function tooltipInsets(index: number, barCount: number): TooltipInsets {
+  const twice = 2 * index;
+  if (twice < barCount) return { left: 10, right: 90 };
+  if (twice === barCount) return { left: 50, right: 50 };
+  return { left: 90, right: 10 };
+}
+
+/**
+ * The title of bar `index` of the period that holds `date`; `null` for a
+ * month slot past the month's last day, which has no day to stand for.
+ */
+export function tooltipTitle(
+  period: TrendPeriod,
+  date: Date,
+  index: number,
+  monthNames: readonly string[],
+): string | null {
+  switch (period) {
+    case 'hour': {
+      const at = startOfDay(date);
+      at.setHours(index);
+      return format(at, 'hh:mm a, dd MMM yyyy');
+    }
+    case 'week':
+      return format(addDays(startOfISOWeek(date), index), 'dd, MMM yyyy');
+    case 'month':
+      if (index + 1 > getDaysInMonth(date)) return null;
+      return format(new Date(date.getFullYear(), date.getMonth(), index + 1), 'dd, MMM yyyy');
+    case 'year':
+      return `${monthNames[index]}, ${date.getFullYear()}`;
+  }
+}
+
+export interface BarAmounts {
+  op: number;
+  ip: number;
+  lab: number;
+  pharmacy: number;
+  /** OP + IP + Lab + Pharmacy, hidden categories included. */
+  total: number;
+}
+
+/** The four amounts and the full total of bar `index`. */
+export function barAmounts(series: CategorySeries, index: number): BarAmounts {
+  const op = series.opSeries[index]?.value ?? 0;
+  const ip = series.ipSeries[index]?.value ?? 0;
+  const lab = series.labSeries[index]?.value ?? 0;
+  const pharmacy = series.pharmacySeries[index]?.value ?? 0;
+  return { op, ip, lab, pharmacy, total: op + ip + lab + pharmacy };
+}
+
+function mark(list: readonly SeriesEntry[], index: number | null): SeriesEntry[] {
+  return list.map((e, i) => ({ value: e.value, toolTip: i === index }));
+}
+
+/**
+ * New series with bar `index` selected in all four, or none selected for
+ * `null` (closing the tooltip).
+ */
+export function withSelectedBar(
+  series: CategorySeries,
+  index: number | null,
+): Record<keyof CategorySeries, SeriesEntry[]> {
+  return {
+    opSeries: mark(series.opSeries, index),
+    ipSeries: mark(series.ipSeries, index),
+    labSeries: mark(series.labSeries, index),
+    pharmacySeries: mark(series.pharmacySeries, index),
+  };
+}
+
+/** The bar selected in all four series, or `null`. */
+export function selectedBar(series: CategorySeries): number | null {
+  const i = series.opSeries.findIndex((e) => e.toolTip);
+  if (i < 0) return null;
+  const all = [series.ipSeries, series.labSeries, series.pharmacySeries].every(
+    (list) => list[i]?.toolTip === true,
+  );
+  return all ? i : null;
+}
