@@ -103,11 +103,9 @@ describe('event stream', () => {
   it.each([
     ['drop', { dropped: 1 }, false],
     ['end', { ended: 1 }, true],
-  ])('/streams/%s closes every stream (orderly end: %j)', async (what, answer, orderly) => {
+  ])('/streams/%s closes every stream (orderly end: %p)', async (what, answer, orderly) => {
     const s = await stream('arjun.nair', arjun);
-    expect(await control(h, 'POST', `/streams/${what}`)).toEqual({
-      [`${what}ped`.replace('endped', 'ended')]: 1,
-    });
+    expect(await control(h, 'POST', `/streams/${what}`)).toEqual(answer);
     expect(await s.ended).toBe(orderly);
     expect((await count()).open).toBe(0);
   });
