@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-empty-object-type */
 import { recordClass, type Fields, type Schema } from '../logic/records';
 
 // The one shape of a workflow task, shared by the MY TASKS entries, the
