@@ -68,6 +68,8 @@ export class EventHub {
     };
     this.streams.add(stream);
     raw.on('close', () => this.forget(stream));
+    // A write racing a cut connection must not take the process down.
+    raw.on('error', () => this.forget(stream));
   }
 
   openCount(): { open: number; byUser: Record<string, number> } {

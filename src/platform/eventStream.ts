@@ -122,7 +122,7 @@ export function openEventStream(options: EventStreamOptions): EventStream {
       if (first && status !== 200) {
         connection = null;
         state = 'failed';
-        finishFirst(error);
+        finishFirst(status === 0 ? error : new StreamRefused(status, refusedBody));
       } else retryLater(error);
     };
     connection = transport(url, streamHeaders(book), {

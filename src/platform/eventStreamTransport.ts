@@ -27,7 +27,8 @@ export const xhrTransport: StreamTransport = (url, headers, handlers) => {
   let seen = 0;
   let statusSent = false;
   const status = () => {
-    if (!statusSent && xhr.readyState >= 2) {
+    // Status 0 is no answer at all: that is reported as a failure, not a status.
+    if (!statusSent && xhr.readyState >= 2 && xhr.status !== 0) {
       statusSent = true;
       handlers.onStatus(xhr.status);
     }
