@@ -9,6 +9,7 @@ import {
   decisionBody,
   MY_REQUESTS,
   MY_TASKS,
+  notifyAddress,
   readTaskEvent,
   statusBadge,
   taskListBody,
@@ -426,5 +427,21 @@ describe('creation time', () => {
     if (local.getTimezoneOffset() === -330) {
       expect(changeDateFormate(text)).toBe('05-07-2021  08:00 PM');
     }
+  });
+});
+
+describe('live channel address', () => {
+  it.each([
+    ['arjun.nair', 'tok', '/openapi/episode/notify?username=arjun.nair&access_token=tok'],
+    ['a&b=c d', 'x+y/z=', '/openapi/episode/notify?username=a%26b%3Dc+d&access_token=x%2By%2Fz%3D'],
+  ])('for %p with token %p', (userName, token, path) => {
+    const address = notifyAddress('http://h/medlo', userName, token);
+    expect(address).toBe('http://h/medlo' + path);
+    const query = new URL(address!).searchParams;
+    expect([query.get('username'), query.get('access_token')]).toEqual([userName, token]);
+  });
+
+  it.each([[null], ['']])('cannot be built without a login name (%p)', (userName) => {
+    expect(notifyAddress('http://h/medlo', userName, 'tok')).toBeNull();
   });
 });

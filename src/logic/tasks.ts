@@ -266,3 +266,18 @@ export function changeDateFormate(text: string | null): string {
   const date = text === null ? null : parseDateTime(text);
   return date === null ? '' : format(date, 'dd-MM-yyyy  hh:mm a').toUpperCase();
 }
+
+/**
+ * The live channel's address under the server's base address: the login
+ * name and the access token, both encoded. Null when no login name is
+ * stored, as the channel cannot be opened then. It holds a token: never log it.
+ */
+export function notifyAddress(
+  base: string,
+  userName: string | null,
+  accessToken: string,
+): string | null {
+  if (!userName) return null;
+  const query = new URLSearchParams({ username: userName, access_token: accessToken });
+  return `${base}/openapi/episode/notify?${query.toString()}`;
+}
