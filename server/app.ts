@@ -49,7 +49,7 @@ export async function buildStandin(
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Content-type', 'Accept', 'authorization', 'Last-Event-ID'],
+    allowedHeaders: ['Content-type', 'Accept', 'authorization', 'Last-Event-ID', 'Cache-Control'],
   });
   installHttp(app, ctx);
   // Forces answer in an onRequest hook, after the CORS headers are set.

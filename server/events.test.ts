@@ -110,3 +110,31 @@ describe('event stream', () => {
     expect((await count()).open).toBe(0);
   });
 });
+
+describe('event stream from the web app', () => {
+  it('lets a page of another origin open it with the headers the client sends', async () => {
+    const res = await fetch(`${h.url}/medlo/openapi/episode/notify?username=arjun.nair`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'accept,cache-control,last-event-id',
+      },
+    });
+    expect(res.status).toBeLessThan(300);
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+    for (const name of ['accept', 'cache-control', 'last-event-id'])
+      expect(allowed).toContain(name);
+  });
+
+  it('answers the stream itself with the CORS header', async () => {
+    const s = await stream('arjun.nair', arjun);
+    expect(s.status).toBe(200);
+    const res = await fetch(
+      `${h.url}/medlo/openapi/episode/notify?username=arjun.nair&access_token=${arjun}`,
+      { headers: { Origin: 'http://127.0.0.1:8081' } },
+    );
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    await res.body?.cancel();
+  });
+});
