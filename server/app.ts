@@ -7,9 +7,11 @@ import { readSettings } from '../src/resourses/settings';
 import { type Env, readStandinConfig } from './config';
 import { createContext } from './context';
 import { registerControl } from './control';
+import { registerEvents } from './events';
 import { registerHospital } from './hospital';
 import { installHttp } from './http';
 import { registerSso } from './sso';
+import { registerTasks } from './tasks';
 
 export interface StandinOptions {
   /** Overrides PORT; 0 picks a free port. */
@@ -47,12 +49,13 @@ export async function buildStandin(
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Content-type', 'Accept', 'authorization', 'Last-Event-ID'],
+    allowedHeaders: ['Content-type', 'Accept', 'authorization', 'Last-Event-ID', 'Cache-Control'],
   });
   installHttp(app, ctx);
   // Forces answer in an onRequest hook, after the CORS headers are set.
   if (config.control) registerControl(app, ctx);
   registerHospital(app, ctx);
+  registerTasks(app, ctx, registerEvents(app, ctx));
   registerSso(app, ctx);
   // Analytics (/tavrelan) registers here too once it exists.
   return app;

@@ -14,6 +14,10 @@ export interface StandinConfig {
   /** Answer of the active-address request; null means "<host>:<port>/medlo". */
   activeAddress: string | null;
   quiet: boolean;
+  /** The "retry" the event stream announces, in ms. */
+  sseRetryMs: number;
+  /** Gap between keep-alive comments on an idle event stream, in ms. */
+  sseKeepAliveMs: number;
 }
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
@@ -44,6 +48,8 @@ export function readStandinConfig(env: Env): StandinConfig {
     control: env.STANDIN_CONTROL === '1',
     activeAddress: env.STANDIN_ACTIVE_ADDRESS || null,
     quiet: env.STANDIN_QUIET === '1',
+    sseRetryMs: positiveInteger(env, 'STANDIN_SSE_RETRY_MS', 3000, true),
+    sseKeepAliveMs: positiveInteger(env, 'STANDIN_SSE_KEEPALIVE_MS', 15000),
   };
 }
 

@@ -1,4 +1,6 @@
 /** Helpers for the stand-in's own tests: a fresh instance on a free port, with a clock tests move. */
+import { createParser } from 'eventsource-parser';
+
 import { readSettings } from '../src/resourses/settings';
 import { startStandin } from './app';
 import type { Env } from './config';
@@ -106,4 +108,110 @@ export function userDetails(h: Harness, token: string, phone: string): Promise<R
     `${h.url}/medlo/rest/userdetailsresource/login?access_token=${encodeURIComponent(token)}`,
     { mobilenumber: phone },
   );
+}
+
+export const SURESH = '9731045678';
+export const LAKSHMI = '9008765432';
+export const FARHAN = '9945067890';
+
+export function postTasks(h: Harness, token: string, path: string, body: unknown) {
+  return postJson(
+    `${h.url}/medlo/rest/process/${path}?access_token=${encodeURIComponent(token)}`,
+    body,
+  );
+}
+
+export interface StreamEvent {
+  id?: string;
+  data: string;
+}
+
+/** An open event stream read as it arrives: events, "retry" values and comments. */
+export interface TestStream {
+  status: number;
+  contentType: string | null;
+  events: StreamEvent[];
+  retries: number[];
+  comments: string[];
+  /** Resolves once `n` events have arrived in all. */
+  waitFor(n: number): Promise<StreamEvent[]>;
+  /** Resolves when the server ends or cuts the stream: true for an orderly end. */
+  ended: Promise<boolean>;
+  close(): void;
+}
+
+export async function openStream(
+  h: Harness,
+  userName: string,
+  token: string | null,
+  lastEventId?: string,
+): Promise<TestStream> {
+  const controller = new AbortController();
+  const query = new URLSearchParams({ username: userName });
+  if (token !== null) query.set('access_token', token);
+  const res = await fetch(`${h.url}/medlo/openapi/episode/notify?${query}`, {
+    headers: {
+      Accept: 'text/event-stream',
+      ...(lastEventId === undefined ? {} : { 'Last-Event-ID': lastEventId }),
+    },
+    signal: controller.signal,
+  });
+  const stream: TestStream = {
+    status: res.status,
+    contentType: res.headers.get('content-type'),
+    events: [],
+    retries: [],
+    comments: [],
+    waitFor: () => Promise.resolve([]),
+    ended: Promise.resolve(true),
+    close: () => controller.abort(),
+  };
+  const waiters: (() => void)[] = [];
+  const parser = createParser({
+    onEvent: (e) => {
+      stream.events.push({ id: e.id, data: e.data });
+      for (const w of waiters.splice(0)) w();
+    },
+    onRetry: (ms) => stream.retries.push(ms),
+    onComment: (c) => stream.comments.push(c),
+  });
+  stream.waitFor = (n) =>
+    new Promise((resolve) => {
+      const check = () =>
+        stream.events.length >= n ? resolve(stream.events) : waiters.push(check);
+      check();
+    });
+  if (res.status !== 200 || !res.body) {
+    await res.text();
+    return stream;
+  }
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  stream.ended = (async () => {
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return true;
+        parser.feed(decoder.decode(value, { stream: true }));
+      }
+    } catch {
+      return false;
+    }
+  })();
+  return stream;
+}
+
+export async function control<T = unknown>(
+  h: Harness,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const res = await fetch(`${h.url}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+  return (await res.json()) as T;
 }

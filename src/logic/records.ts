@@ -22,6 +22,8 @@ export type FieldKind =
   | 'int'
   | 'bool'
   | 'any'
+  /** A key the record never holds a value for: only null (or no key) reads. */
+  | 'empty'
   | { list: RecordClass<unknown> }
   | { object: RecordClass<unknown> };
 
@@ -33,11 +35,13 @@ type ValueOf<K> = K extends 'text'
     ? number | null
     : K extends 'bool'
       ? boolean | null
-      : K extends { list: new () => infer T }
-        ? T[] | null
-        : K extends { object: new () => infer T }
-          ? T | null
-          : unknown;
+      : K extends 'empty'
+        ? null
+        : K extends { list: new () => infer T }
+          ? T[] | null
+          : K extends { object: new () => infer T }
+            ? T | null
+            : unknown;
 
 export type Fields<S extends Schema> = { -readonly [K in keyof S]: ValueOf<S[K]> };
 
@@ -51,6 +55,9 @@ function readField(json: JsonMap, key: string, kind: FieldKind): unknown {
       return readBool(json, key);
     case 'any':
       return readAny(json, key);
+    case 'empty':
+      if (json[key] != null) throw new JsonShapeError(key, 'empty');
+      return null;
   }
   const v = json[key];
   if (v == null) return null;

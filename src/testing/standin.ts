@@ -51,3 +51,38 @@ export async function startTestStandin(env: Record<string, string> = {}): Promis
     close: () => running.close(),
   };
 }
+
+/** Signs `phone` in at the stand-in (OTP then password grant) and gives its access token. */
+export async function signInAt(standin: TestStandin, phone: string): Promise<string> {
+  const at = (path: string) => `${standin.url}${path}`;
+  await nodeFetch(at(`/medlo/openapi/userotp/getotp?phone=${encodeURIComponent(phone)}`));
+  const otp = await standin.control<{ otp: string }>(
+    'GET',
+    `/otp?phone=${encodeURIComponent(phone)}`,
+  );
+  await nodeFetch(at('/medlo/openapi/userotp/validateotp'), {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json;charset=UTF-8', Accept: 'application/json' },
+    body: JSON.stringify({ phoneNumber: phone, otp: otp.otp, userxist: true }),
+  });
+  const basic = `${defaultSettings.clientId}:${defaultSettings.clientSecret}`;
+  const res = await nodeFetch(at('/sso_server/oauth/token'), {
+    method: 'POST',
+    headers: {
+      'Content-type': 'application/x-www-form-urlencoded;charset=UTF-8',
+      Accept: 'application/json',
+      authorization: 'Basic ' + Buffer.from(basic).toString('base64'),
+    },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      username: phone,
+      password: otp.otp,
+    }).toString(),
+  });
+  if (res.status !== 200)
+    throw new Error(`sign-in of the test user: ${res.status} ${await res.text()}`);
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+/** Node's own fetch, for tests that need a real streaming body. */
+export { nodeFetch };

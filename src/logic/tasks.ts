@@ -1,0 +1,283 @@
+/**
+ * The Approvals lists as pure functions: request bodies, what a decision or a
+ * live event does to the two lists, what the content area shows, the status
+ * badge and the creation time. Every function gives new lists and leaves the
+ * ones it was given alone, so a screen can hold them as state.
+ */
+import { format } from 'date-fns';
+
+import { DummyTaskItem } from '../models/dummyTaskItem';
+import { ApproverTasks, RequestFlowTasks, TasksModel } from '../models/tasksmodel';
+import { isJsonMap } from './json';
+
+export const MY_TASKS = 'MY TASKS';
+export const MY_REQUESTS = 'MY REQUESTS';
+export type TaskTab = typeof MY_TASKS | typeof MY_REQUESTS;
+
+export type Decision = 'Approved' | 'Rejected' | 'Withdrawn';
+const DECIDED: readonly string[] = ['Approved', 'Rejected', 'Withdrawn'];
+
+/** The task-list request body; null when no login name is stored. */
+export function taskListBody(loginName: string | null): string {
+  return JSON.stringify({ loginName });
+}
+
+/** The decision request body: exactly "taskId", "reason" and "status", in this order. */
+export function decisionBody(taskId: string | null, status: Decision): string {
+  return JSON.stringify({ taskId, reason: 'Test', status });
+}
+
+/** What the content area under the tab bar shows. */
+export type TaskContent = 'placeholder' | 'empty' | 'tasks' | 'requests';
+
+/** The content for a tab: the placeholder until a list has arrived, the empty state for no entries. */
+export function contentFor(model: TasksModel | null, tab: TaskTab): TaskContent {
+  if (model === null) return 'placeholder';
+  if (tab === MY_TASKS) return model.approverTasks?.length ? 'tasks' : 'empty';
+  return model.requestFlowTasks?.length ? 'requests' : 'empty';
+}
+
+/** MY TASKS without every entry of the task, neighbours included; the rest keep their order. */
+export function withoutTask(list: ApproverTasks[] | null, taskId: string | null): ApproverTasks[] {
+  return (list ?? []).filter((t) => t.taskId !== taskId);
+}
+
+/** MY REQUESTS with each entry of the task given `status`; other fields and entries unchanged. */
+export function withStatus(
+  list: RequestFlowTasks[] | null,
+  taskId: string | null,
+  status: string,
+): RequestFlowTasks[] {
+  return (list ?? []).map((t) => (t.taskId === taskId ? restatus(t, status) : t));
+}
+
+function restatus(task: RequestFlowTasks, status: string): RequestFlowTasks {
+  const copy = task.copy();
+  copy.status = status;
+  return copy;
+}
+
+/**
+ * The lists after the server accepted a decision: an approval or rejection
+ * takes the task out of MY TASKS; a withdrawal marks the request at
+ * `position` (the card tapped) "Withdrawn". Gives the tab to show.
+ */
+export function applyDecision(
+  model: TasksModel,
+  taskId: string | null,
+  status: Decision,
+  position: number,
+): { model: TasksModel; content: TaskContent } {
+  if (status !== 'Withdrawn') {
+    const next = TasksModel.of(model.requestFlowTasks, withoutTask(model.approverTasks, taskId));
+    return { model: next, content: contentFor(next, MY_TASKS) };
+  }
+  const requests = model.requestFlowTasks ?? [];
+  const at = requests[position];
+  const next = TasksModel.of(
+    at ? requests.map((t, i) => (i === position ? restatus(t, 'Withdrawn') : t)) : requests,
+    model.approverTasks,
+  );
+  return { model: next, content: contentFor(next, MY_REQUESTS) };
+}
+
+/** One live event's task, read three times into separate records. */
+export interface TaskEvent {
+  item: DummyTaskItem;
+  approverTask: ApproverTasks;
+  requestTask: RequestFlowTasks;
+}
+
+/** The task of an event's data (`{"tasks": {...}}`), or null when it cannot be read. */
+export function readTaskEvent(data: string): TaskEvent | null {
+  try {
+    const decoded: unknown = JSON.parse(data);
+    if (!isJsonMap(decoded) || !isJsonMap(decoded.tasks)) return null;
+    const task = decoded.tasks;
+    return {
+      item: DummyTaskItem.fromJson(task),
+      approverTask: ApproverTasks.fromJson(task),
+      requestTask: RequestFlowTasks.fromJson(task),
+    };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What one event does. `content` is what to show afterwards, or null when the
+ * screen stays as it is.
+ */
+export interface EventOutcome {
+  model: TasksModel;
+  content: TaskContent | null;
+}
+
+/**
+ * Applies a live event to the lists. "Pending" appends the task to MY TASKS,
+ * and to MY REQUESTS when the user asked for it; a decided status takes it
+ * out of MY TASKS and gives the matching requests that status; any other
+ * status changes nothing. `dedupe` skips a "Pending" task a list already
+ * holds (for events that were kept while the first list was on its way).
+ */
+export function applyTaskEvent(
+  model: TasksModel,
+  event: TaskEvent,
+  tab: TaskTab,
+  userName: string | null,
+  dedupe = false,
+): EventOutcome {
+  const { status, taskId, createdBy } = event.item;
+  if (status === 'Pending') {
+    const holds = (list: { taskId: string | null }[] | null) =>
+      dedupe && (list ?? []).some((t) => t.taskId === taskId);
+    const tasks = model.approverTasks ?? [];
+    const requests = model.requestFlowTasks ?? [];
+    const mine = createdBy !== null && createdBy === userName;
+    const addRequest = mine && !holds(model.requestFlowTasks);
+    const next = TasksModel.of(
+      addRequest ? [...requests, event.requestTask.copy()] : model.requestFlowTasks,
+      holds(model.approverTasks) ? tasks : [...tasks, event.approverTask.copy()],
+    );
+    if (tab === MY_TASKS) return { model: next, content: contentFor(next, MY_TASKS) };
+    return { model: next, content: addRequest ? contentFor(next, MY_REQUESTS) : null };
+  }
+  if (status === null || !DECIDED.includes(status)) return { model, content: null };
+  const next = TasksModel.of(
+    withStatus(model.requestFlowTasks, taskId, status),
+    withoutTask(model.approverTasks, taskId),
+  );
+  return { model: next, content: contentFor(next, tab) };
+}
+
+/**
+ * A newly arrived task list with the events that came before it applied in
+ * order; a task the list already holds is not added twice. The content is
+ * that of the selected tab, also when it is MY REQUESTS.
+ */
+export function applyTaskList(
+  model: TasksModel,
+  kept: readonly TaskEvent[],
+  tab: TaskTab,
+  userName: string | null,
+): { model: TasksModel; content: TaskContent } {
+  let current = model;
+  for (const event of kept) current = applyTaskEvent(current, event, tab, userName, true).model;
+  return { model: current, content: contentFor(current, tab) };
+}
+
+/** The card title: a fixed title for the doctor changes, else the process name in capitals. */
+export function cardTitle(task: {
+  processType: string | null;
+  processName: string | null;
+}): string {
+  return task.processType === 'ChangeReferalDoctor' || task.processType === 'ChangeAdmittingDoctor'
+    ? 'EPISODE UPDATE'
+    : (task.processName ?? '').toUpperCase();
+}
+
+export type BadgeIcon = 'check' | 'cross' | 'minus';
+
+/** The status badge of a decided request; null for a status it does not know. */
+export interface StatusBadge {
+  label: Decision;
+  icon: BadgeIcon;
+  tone: 'success' | 'danger';
+  /** The approver's name for the "By " line, when shown. */
+  by: string | null;
+  role: string | null;
+}
+
+export function statusBadge(
+  status: string | null,
+  approverRole: string | null,
+  approverFullName: string | null,
+): StatusBadge | null {
+  switch (status) {
+    case 'Approved':
+      return {
+        label: status,
+        icon: 'check',
+        tone: 'success',
+        by: approverFullName,
+        role: approverRole,
+      };
+    case 'Rejected':
+      return {
+        label: status,
+        icon: 'cross',
+        tone: 'danger',
+        by: approverFullName,
+        role: approverRole,
+      };
+    case 'Withdrawn':
+      return { label: status, icon: 'minus', tone: 'danger', by: null, role: null };
+    default:
+      return null;
+  }
+}
+
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Reads an ISO 8601 date-time: without a zone as a local time, with "Z" or
+ * an offset as that instant. Null for anything else.
+ */
+export function parseDateTime(text: string): Date | null {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const ms = Math.floor(Number(`0.${frac || '0'}`) * 1000);
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+    ms,
+  ] as const;
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59) return null;
+  if (parts[5] > 59) return null;
+  // A day beyond the month's end (31 April) rolls over; that is not a date.
+  if (new Date(Date.UTC(...parts)).getUTCDate() !== parts[2]) return null;
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(...parts);
+  } else {
+    const utc = Date.UTC(...parts);
+    let offsetMin = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    date = new Date(utc - offsetMin * 60_000);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * The creation time as a card shows it, "dd-MM-yyyy  hh:mm AM", in the
+ * device's time zone; the empty text when there is none that can be read.
+ */
+export function changeDateFormate(text: string | null): string {
+  const date = text === null ? null : parseDateTime(text);
+  return date === null ? '' : format(date, 'dd-MM-yyyy  hh:mm a').toUpperCase();
+}
+
+/**
+ * The live channel's address under the server's base address: the login
+ * name and the access token, both encoded. Null when no login name is
+ * stored, as the channel cannot be opened then. It holds a token: never log it.
+ */
+export function notifyAddress(
+  base: string,
+  userName: string | null,
+  accessToken: string,
+): string | null {
+  if (!userName) return null;
+  const query = new URLSearchParams({ username: userName, access_token: accessToken });
+  return `${base}/openapi/episode/notify?${query.toString()}`;
+}
