@@ -1,4 +1,4 @@
-/** Builds and starts one stand-in instance: hospital system, sign-on server, test controls. */
+/** Builds and starts one stand-in instance: hospital system, sign-on server, analytics, test controls. */
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
@@ -6,7 +6,9 @@ import type { AddressInfo } from 'node:net';
 import { readSettings } from '../src/resourses/settings';
 import { type Env, readStandinConfig } from './config';
 import { createContext } from './context';
+import { registerAnalytics } from './analytics';
 import { registerControl } from './control';
+import { registerDaySummary } from './daySummary';
 import { registerHospital } from './hospital';
 import { installHttp } from './http';
 import { registerSso } from './sso';
@@ -53,8 +55,9 @@ export async function buildStandin(
   // Forces answer in an onRequest hook, after the CORS headers are set.
   if (config.control) registerControl(app, ctx);
   registerHospital(app, ctx);
+  registerDaySummary(app, ctx);
   registerSso(app, ctx);
-  // Analytics (/tavrelan) registers here too once it exists.
+  registerAnalytics(app, ctx);
   return app;
 }
 

@@ -14,6 +14,10 @@ export interface StandinConfig {
   /** Answer of the active-address request; null means "<host>:<port>/medlo". */
   activeAddress: string | null;
   quiet: boolean;
+  /** Seeds every generated figure: the same seed gives the same figures. */
+  seed: string;
+  /** IANA zone of the stand-in's calendar: the days of the day summary and the analytics time stamps. */
+  timeZone: string;
 }
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
@@ -26,6 +30,15 @@ function positiveInteger(env: Env, name: string, fallback: number, allowZero = f
     throw new Error(`${name} must be a ${allowZero ? 'non-negative' : 'positive'} whole number`);
   }
   return n;
+}
+
+function readTimeZone(zone: string): string {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new Error(`TZ must be an IANA time zone, like Asia/Kolkata`);
+  }
+  return zone;
 }
 
 export function readStandinConfig(env: Env): StandinConfig {
@@ -44,6 +57,8 @@ export function readStandinConfig(env: Env): StandinConfig {
     control: env.STANDIN_CONTROL === '1',
     activeAddress: env.STANDIN_ACTIVE_ADDRESS || null,
     quiet: env.STANDIN_QUIET === '1',
+    seed: env.STANDIN_SEED || 'zumo',
+    timeZone: readTimeZone(env.TZ || 'Asia/Kolkata'),
   };
 }
 
