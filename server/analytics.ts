@@ -103,6 +103,7 @@ export function seriesPoints(
   const dayOk = (day: CalendarDay) =>
     day.day <= daysInMonth(day.year, day.month) && compareDays(day, today) <= 0;
   const points: Point[] = [];
+  if (locations.length === 0) return points;
   for (const month of body.months) {
     if (body.series_type === 'month') {
       const first = { year: body.year, month, day: 1 };
