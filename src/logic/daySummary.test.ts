@@ -9,6 +9,7 @@ import {
   decodeDaySummary,
   occupancyText,
   readDaySummary,
+  yesterdayRequest,
   type DaySummary,
   type LocationObject,
 } from './daySummary';
@@ -77,6 +78,15 @@ const allRequest = dayRequest(new Date(2025, 2, 5, 10), ALL_LOCATIONS, LOCS);
 describe('day-summary request', () => {
   it('sends the day and every location for "All Locations"', () => {
     expect(dayRequestBody(allRequest)).toBe('{"fromdate":"2025-03-05","locId":[11,12,13]}');
+  });
+
+  it('asks for the day before with the card label', () => {
+    expect(yesterdayRequest(new Date(2025, 1, 1, 10), 'Whitefield', LOCS)).toEqual({
+      fromdate: '2025-01-31',
+      locId: [12],
+      locationName: 'Whitefield',
+      yesterdayLabel: '31/Jan',
+    });
   });
 
   it.each([

@@ -4,9 +4,8 @@
  * selected day (Day Highlights) and of yesterday (yesterday card), each as the
  * fields the Summary state stores.
  */
-import { format } from 'date-fns';
-
 import { decodeObject, isJsonMap, JsonShapeError, type JsonMap } from './json';
+import { apiDate, yesterdayLabel, yesterdayOf } from './summaryDates';
 
 export const ALL_LOCATIONS = 'All Locations';
 
@@ -174,17 +173,28 @@ export function chosenLocationIds(
   return found === null ? [] : [found];
 }
 
-export const API_DATE = 'yyyy-MM-dd';
-
 export function dayRequest(
   day: Date,
   selectedLocationName: string,
   locations: LocationObject[],
 ): DayRequest {
   return {
-    fromdate: format(day, API_DATE),
+    fromdate: apiDate(day),
     locId: chosenLocationIds(selectedLocationName, locations),
     locationName: selectedLocationName,
+  };
+}
+
+/** Yesterday's request (the calendar day before `now`) and the card's label, "dd/MMM". */
+export function yesterdayRequest(
+  now: Date,
+  selectedLocationName: string,
+  locations: LocationObject[],
+): DayRequest & { yesterdayLabel: string } {
+  const day = yesterdayOf(now);
+  return {
+    ...dayRequest(day, selectedLocationName, locations),
+    yesterdayLabel: yesterdayLabel(day),
   };
 }
 
