@@ -363,19 +363,13 @@ function sumPerSlot<R extends { locationId: number | null }>(
   return [slots, total];
 }
 
-function sumOf(list: { locationId: number | null }[], id: number, value: (r: never) => number) {
-  let s = 0;
-  for (const row of list) if (row.locationId === id) s += value(row as never);
-  return s;
-}
-
 /**
  * Collection per location: each out-patient row raised by every in-patient
  * amount of its location; a location with in-patient rows only counts them too.
  */
 function collectionPerSlot(data: DaySummary, ids: number[]): [number[], number] {
-  const ipOf = (id: number | null) =>
-    id === null ? 0 : sumOf(data.collectionIP, id, (r: AmountRow) => num(r.amount));
+  const ipOf = (id: number) =>
+    data.collectionIP.reduce((s, r) => (r.locationId === id ? s + num(r.amount) : s), 0);
   let total = 0;
   const slots = ids.map((id) => {
     const opRows = data.collectionOP.filter((r) => r.locationId === id);
