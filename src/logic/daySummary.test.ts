@@ -115,6 +115,7 @@ describe('reading the answer', () => {
     ['a number as name', '{"episodeData":{"episodeDoctors":[{"locationId":1,"drName":7}]}}'],
     ['a list that is an object', '{"episodeData":{"revenue":{}}}'],
     ['a row that is a number', '{"episodeData":{"revenue":[3]}}'],
+    ['a text location id', '{"episodeData":{"refunds":[{"locationId":"11","amount":-5}]}}'],
   ])('refuses %s', (_name, body) => {
     expect(() => decodeDaySummary(body)).toThrow(JsonShapeError);
   });
@@ -189,6 +190,16 @@ describe('selected day, all locations', () => {
     const fields = out as unknown as Record<string, unknown>;
     expect(fields[listKey]).toEqual(slots);
     expect(fields[totalKey]).toBe(total);
+  });
+
+  it('counts a row without a location nowhere', () => {
+    const data = readDaySummary({
+      episodeData: { cancels: [{ amount: 500 }, { locationId: 12, amount: 40 }] },
+    });
+    expect(applyDayAnswer(data, allRequest, LOCS, fresh)).toMatchObject({
+      cancelsByLocation: [0, 40, 0],
+      cancelsTotal: 40,
+    });
   });
 
   it('leaves the row lists alone', () => {
