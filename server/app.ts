@@ -1,4 +1,4 @@
-/** Builds and starts one stand-in instance: hospital system, sign-on server, test controls. */
+/** Builds and starts one stand-in instance: hospital system, sign-on server, analytics, test controls. */
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
@@ -6,8 +6,10 @@ import type { AddressInfo } from 'node:net';
 import { readSettings } from '../src/resourses/settings';
 import { type Env, readStandinConfig } from './config';
 import { createContext } from './context';
+import { registerAnalytics } from './analytics';
 import { registerControl } from './control';
 import { registerEvents } from './events';
+import { registerDaySummary } from './daySummary';
 import { registerHospital } from './hospital';
 import { installHttp } from './http';
 import { registerSso } from './sso';
@@ -56,8 +58,9 @@ export async function buildStandin(
   if (config.control) registerControl(app, ctx);
   registerHospital(app, ctx);
   registerTasks(app, ctx, registerEvents(app, ctx));
+  registerDaySummary(app, ctx);
   registerSso(app, ctx);
-  // Analytics (/tavrelan) registers here too once it exists.
+  registerAnalytics(app, ctx);
   return app;
 }
 

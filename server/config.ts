@@ -18,6 +18,10 @@ export interface StandinConfig {
   sseRetryMs: number;
   /** Gap between keep-alive comments on an idle event stream, in ms. */
   sseKeepAliveMs: number;
+  /** Seeds every generated figure: the same seed gives the same figures. */
+  seed: string;
+  /** IANA zone of the stand-in's calendar: the days of the day summary and the analytics time stamps. */
+  timeZone: string;
 }
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
@@ -30,6 +34,15 @@ function positiveInteger(env: Env, name: string, fallback: number, allowZero = f
     throw new Error(`${name} must be a ${allowZero ? 'non-negative' : 'positive'} whole number`);
   }
   return n;
+}
+
+function readTimeZone(zone: string): string {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new Error(`TZ must be an IANA time zone, like Asia/Kolkata`);
+  }
+  return zone;
 }
 
 export function readStandinConfig(env: Env): StandinConfig {
@@ -50,6 +63,8 @@ export function readStandinConfig(env: Env): StandinConfig {
     quiet: env.STANDIN_QUIET === '1',
     sseRetryMs: positiveInteger(env, 'STANDIN_SSE_RETRY_MS', 3000, true),
     sseKeepAliveMs: positiveInteger(env, 'STANDIN_SSE_KEEPALIVE_MS', 15000),
+    seed: env.STANDIN_SEED || 'zumo',
+    timeZone: readTimeZone(env.TZ || 'Asia/Kolkata'),
   };
 }
 

@@ -1,0 +1,302 @@
+/**
+ * Geometry of the month revenue trend chart: the 35 running-total points of
+ * both months on one scale, the S-shaped cubic segments between them, path
+ * lengths and partial paths for the growing line, last month's dashes, the end
+ * dot, the pulsing rings, the MORE tab's chevron and the Today tooltip's place.
+ * Painters only turn these into SVG.
+ */
+import { chartTop, cumulativeSeries, SERIES_POINTS } from './revenueSeries';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Cubic {
+  from: Point;
+  c1: Point;
+  c2: Point;
+  to: Point;
+}
+
+/** A run of cubic segments from a start point. */
+export interface Contour {
+  start: Point;
+  segments: Cubic[];
+}
+
+export interface ChartGeometry {
+  width: number;
+  height: number;
+  /** Top of the value axis, shared by both months. */
+  maxY: number;
+  /** Horizontal step between points: width / 34. */
+  step: number;
+  current: Point[];
+  previous: Point[];
+  /** Index of this month's last listed day (its number of entries plus one). */
+  endIndex: number;
+  /** This month's end point: where its line and dot end. */
+  end: Point;
+  /** Index of last month's last listed day. */
+  previousEndIndex: number;
+}
+
+/** Height of a value: 0 on the bottom edge, `maxY` on the top edge. */
+export function valueY(value: number, maxY: number, height: number): number {
+  return height - (height * value) / maxY;
+}
+
+export function chartGeometry(
+  currentDaily: number[],
+  previousDaily: number[],
+  width: number,
+  height: number,
+): ChartGeometry {
+  const ct = cumulativeSeries(currentDaily);
+  const cl = cumulativeSeries(previousDaily);
+  const maxY = chartTop(ct, cl);
+  const step = width / (SERIES_POINTS - 1);
+  const place = (v: number, k: number): Point => ({ x: k * step, y: valueY(v, maxY, height) });
+  const current = ct.map(place);
+  const previous = cl.map(place);
+  const endIndex = Math.min(currentDaily.length + 1, SERIES_POINTS - 1);
+  const previousEndIndex = Math.min(previousDaily.length + 1, SERIES_POINTS - 1);
+  return {
+    width,
+    height,
+    maxY,
+    step,
+    current,
+    previous,
+    endIndex,
+    end: current[endIndex],
+    previousEndIndex,
+  };
+}
+
+/** From point k to k + 1: both control points half-way across, at the heights of the two ends. */
+export function segment(points: Point[], k: number): Cubic {
+  const from = points[k];
+  const to = points[k + 1];
+  const midX = (from.x + to.x) / 2;
+  return { from, c1: { x: midX, y: from.y }, c2: { x: midX, y: to.y }, to };
+}
+
+/** The curve through points 0 to `last`. */
+export function curve(points: Point[], last: number): Contour {
+  const segments: Cubic[] = [];
+  for (let k = 0; k < last; k++) segments.push(segment(points, k));
+  return { start: points[0], segments };
+}
+
+const f = (n: number): string => String(Math.round(n * 1000) / 1000);
+const pt = (p: Point): string => `${f(p.x)},${f(p.y)}`;
+const cubicText = (c: Cubic): string => `C${pt(c.c1)} ${pt(c.c2)} ${pt(c.to)}`;
+
+/** SVG path data of contours. */
+export function pathData(contours: Contour[]): string {
+  return contours.map((c) => [`M${pt(c.start)}`, ...c.segments.map(cubicText)].join(' ')).join(' ');
+}
+
+/** The clip of this month's area: bottom-left, up along all 35 points, down to bottom-right, closed. */
+export function areaPath(g: ChartGeometry): string {
+  const line = curve(g.current, SERIES_POINTS - 1);
+  return [
+    `M0,${f(g.height)}`,
+    `L${pt(g.current[0])}`,
+    ...line.segments.map(cubicText),
+    `L${f(g.width)},${f(g.height)}`,
+    'Z',
+  ].join(' ');
+}
+
+/** This month's line: from the left edge to the end point. */
+export const currentLine = (g: ChartGeometry): Contour => curve(g.current, g.endIndex);
+/** Last month's line: from the left edge to its last listed day. */
+export const previousLine = (g: ChartGeometry): Contour => curve(g.previous, g.previousEndIndex);
+
+function at(c: Cubic, t: number): Point {
+  const u = 1 - t;
+  const a = u * u * u;
+  const b = 3 * u * u * t;
+  const d = 3 * u * t * t;
+  const e = t * t * t;
+  return {
+    x: a * c.from.x + b * c.c1.x + d * c.c2.x + e * c.to.x,
+    y: a * c.from.y + b * c.c1.y + d * c.c2.y + e * c.to.y,
+  };
+}
+
+const PIECES = 64;
+const dist = (p: Point, q: Point) => Math.hypot(q.x - p.x, q.y - p.y);
+
+/** Running lengths along a cubic at PIECES + 1 evenly spaced parameters. */
+function lengthTable(c: Cubic): number[] {
+  const table = [0];
+  let prev = c.from;
+  for (let i = 1; i <= PIECES; i++) {
+    const p = at(c, i / PIECES);
+    table.push(table[i - 1] + dist(prev, p));
+    prev = p;
+  }
+  return table;
+}
+
+export function cubicLength(c: Cubic): number {
+  return lengthTable(c)[PIECES];
+}
+
+export function contourLength(c: Contour): number {
+  return c.segments.reduce((s, seg) => s + cubicLength(seg), 0);
+}
+
+/** The total length of all contours. */
+export function pathLength(contours: Contour[]): number {
+  return contours.reduce((s, c) => s + contourLength(c), 0);
+}
+
+/** The first part of a cubic, up to parameter t (de Casteljau). */
+function cubicUntil(c: Cubic, t: number): Cubic {
+  const lerp = (p: Point, q: Point): Point => ({
+    x: p.x + (q.x - p.x) * t,
+    y: p.y + (q.y - p.y) * t,
+  });
+  const p01 = lerp(c.from, c.c1);
+  const p12 = lerp(c.c1, c.c2);
+  const p23 = lerp(c.c2, c.to);
+  const p012 = lerp(p01, p12);
+  const p123 = lerp(p12, p23);
+  return { from: c.from, c1: p01, c2: p012, to: lerp(p012, p123) };
+}
+
+/** The parameter at which a cubic has run the given length. */
+function parameterAt(c: Cubic, length: number): number {
+  const table = lengthTable(c);
+  if (length <= 0) return 0;
+  if (length >= table[PIECES]) return 1;
+  let i = 1;
+  while (table[i] < length) i++;
+  const span = table[i] - table[i - 1];
+  return (i - 1 + (span > 0 ? (length - table[i - 1]) / span : 0)) / PIECES;
+}
+
+/** A contour's piece from its start up to a distance along it. */
+function contourUntil(c: Contour, length: number): Contour {
+  const segments: Cubic[] = [];
+  let run = 0;
+  for (const seg of c.segments) {
+    const len = cubicLength(seg);
+    if (run + len > length) {
+      const t = parameterAt(seg, length - run);
+      if (t > 0) segments.push(cubicUntil(seg, t));
+      return { start: c.start, segments };
+    }
+    segments.push(seg);
+    run += len;
+  }
+  return { start: c.start, segments };
+}
+
+/** The path from its start up to a length along it, contour by contour. */
+export function extractPathUntilLength(contours: Contour[], length: number): Contour[] {
+  const out: Contour[] = [];
+  let run = 0;
+  for (const c of contours) {
+    const len = contourLength(c);
+    if (run + len > length) {
+      out.push(contourUntil(c, length - run));
+      return out;
+    }
+    out.push(c);
+    run += len;
+  }
+  return out;
+}
+
+/** The first `fraction` (0 to 1) of the path's total length. */
+export function createAnimatedPath(contours: Contour[], fraction: number): Contour[] {
+  const t = Math.min(1, Math.max(0, fraction));
+  return extractPathUntilLength(contours, pathLength(contours) * t);
+}
+
+export const LINE_WIDTH = 2.5;
+export const END_DOT = { radius: 6, strokeWidth: 3.5 } as const;
+/** The end dot is drawn only once the line is complete. */
+export const showsEndDot = (progress: number): boolean => progress === 1;
+
+/** Last month's dashes: 6 long, gaps of 5. */
+export const DASH = { length: 6, gap: 5, strokeWidth: 2, opacity: 179 / 255 } as const;
+
+/** The [from, to] distances of the dashes along a contour of the given length. */
+export function dashIntervals(length: number): [number, number][] {
+  const out: [number, number][] = [];
+  for (let d = 0; d < length; d += DASH.length + DASH.gap) {
+    out.push([d, Math.min(d + DASH.length, length)]);
+  }
+  return out;
+}
+
+export interface Disc {
+  radius: number;
+  /** 0 to 1. */
+  opacity: number;
+  /** 0 to 255. */
+  alpha: number;
+}
+
+/** One ring disc for x from 0 to 2. */
+export function ringDisc(x: number): Disc {
+  const radius = Math.sqrt((37.5 * 37.5 * x) / 5);
+  const opacity = Math.min(1, Math.max(0, 0.8 - x / 1.7));
+  return { radius, opacity, alpha: Math.round(opacity * 255) };
+}
+
+/** The two discs at the ring controller's value a, outer first. */
+export function rings(a: number): [Disc, Disc] {
+  return [ringDisc(1 + a), ringDisc(a)];
+}
+
+/** The MORE tab: a rectangle whose left edge slants in 20 at the top. */
+export function chevronPoints(width: number, height: number): Point[] {
+  return [
+    { x: 20, y: 0 },
+    { x: 0, y: height },
+    { x: width, y: height },
+    { x: width, y: 0 },
+  ];
+}
+
+export const TOOLTIP = { width: 68, height: 38, lift: 20, pointer: 8 } as const;
+
+export interface TooltipPlace {
+  /** The month's last point. */
+  point: Point;
+  /** Top-left corner of the box. */
+  box: Point;
+  /** Top-left corner of the pointer. */
+  pointer: Point;
+}
+
+/**
+ * The Today tooltip above the month's last point, its left edge kept at 0 or
+ * more; the pointer stands centred under the box's lower edge.
+ */
+export function todayTooltip(
+  cumulativeCount: number,
+  pointsCount: number,
+  running: number,
+  maxY: number,
+  width: number,
+  chartHeight = 150,
+): TooltipPlace {
+  const k = pointsCount - 1;
+  const px = cumulativeCount > 1 ? (width / (cumulativeCount - 1)) * k : 0;
+  const py = (1 - (maxY > 0 ? running / maxY : 0)) * chartHeight;
+  const left = px - TOOLTIP.width / 2;
+  return {
+    point: { x: px, y: py },
+    box: { x: left <= 0 ? 0 : left, y: py - TOOLTIP.height - TOOLTIP.lift },
+    pointer: { x: px - TOOLTIP.pointer / 2, y: py - TOOLTIP.lift },
+  };
+}
