@@ -1,4 +1,8 @@
-/** Jest: the app's modules under jest-expo; stand-in and pure logic under plain Node. */
+/**
+ * Jest: the app's modules under jest-expo; stand-in and pure logic under plain
+ * Node; `tooling` (slow: it builds the web app and runs the browser tests'
+ * set-up) checks the build and the test commands themselves.
+ */
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
@@ -7,6 +11,12 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/logic/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

@@ -40,7 +40,7 @@ async function main() {
   if (!process.argv.includes('--no-build')) {
     const build = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
       {
         cwd: root,
         stdio: 'inherit',

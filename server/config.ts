@@ -1,4 +1,6 @@
 /** The stand-in's own environment, next to the app's settings. */
+import { loadProjectEnv } from '@expo/env';
+
 import { readSettings, type Settings } from '../src/resourses/settings';
 
 export type Env = Record<string, string | undefined>;
@@ -66,6 +68,16 @@ export function readStandinConfig(env: Env): StandinConfig {
     seed: env.STANDIN_SEED || 'zumo',
     timeZone: readTimeZone(env.TZ || 'Asia/Kolkata'),
   };
+}
+
+/**
+ * Adds the project's `.env` files to process.env the way Expo's commands do
+ * when they build the app (variables already set win), so that the stand-in
+ * and a build made from the same files agree. The files are those of
+ * NODE_ENV's mode, development unless set.
+ */
+export function loadEnvFiles(projectRoot: string): void {
+  loadProjectEnv(projectRoot, { mode: process.env.NODE_ENV || 'development', silent: true });
 }
 
 export { readSettings, type Settings };

@@ -10,15 +10,20 @@
  * STANDIN_CONTROL=1); the OTP is printed here as "[standin] OTP for …". The
  * demo phone signs in with the demo password of the app's settings.
  *
- * Environment: the app's ZUMO_* settings (see .env.example), and
+ * Environment, also from the project's .env files: the app's EXPO_PUBLIC_*
+ * settings (see .env.example), and
  *   PORT (8080), HOST (127.0.0.1), STANDIN_OTP (fixed four-digit OTP),
  *   ACCESS_TTL (300 s), REFRESH_TTL (30 days, in s), STANDIN_CONTROL=1 (/__control),
  *   STANDIN_ACTIVE_ADDRESS (answer of /medlo/openapi/mobileactiveurl),
  *   STANDIN_QUIET=1 (nothing on the console but the line below).
  */
+import { resolve } from 'node:path';
+
 import { startStandin } from './app';
+import { loadEnvFiles } from './config';
 
 async function main(): Promise<void> {
+  loadEnvFiles(resolve(__dirname, '..'));
   const standin = await startStandin();
   console.log(
     `Stand-in services on ${standin.url} (hospital /medlo, sign-on /sso_server, analytics /tavrelan)`,

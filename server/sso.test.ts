@@ -114,7 +114,7 @@ describe('client authentication', () => {
   });
 
   it('follows the client secret of the settings', async () => {
-    h = await openStandin({ ZUMO_CLIENT_SECRET: 'rotated-secret' });
+    h = await openStandin({ EXPO_PUBLIC_CLIENT_SECRET: 'rotated-secret' });
     const fields = password(DEMO, defaults.demoPassword);
     expect((await postToken(h, fields)).status).toBe(401);
     expect(
@@ -231,7 +231,7 @@ describe('the demo user follows the settings', () => {
     ['default settings', {}, DEMO, defaults.demoPassword],
     [
       'another demo phone and password',
-      { ZUMO_DEMO_PHONE: '9111111111', ZUMO_DEMO_PASSWORD: '8642' },
+      { EXPO_PUBLIC_DEMO_PHONE: '9111111111', EXPO_PUBLIC_DEMO_PASSWORD: '8642' },
       '9111111111',
       '8642',
     ],

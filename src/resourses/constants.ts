@@ -1,13 +1,11 @@
-import Constants from 'expo-constants';
-
 import { releaseAddress } from '../logic/address';
-import { defaultSettings, type Settings } from './settings';
+import { buildEnvironment } from './buildEnvironment';
+import { readSettings, type Settings } from './settings';
 
 const development = typeof __DEV__ !== 'undefined' ? __DEV__ : true;
 
 function loadSettings(): Settings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<Settings> };
-  const merged: Settings = { ...defaultSettings, ...(extra.settings ?? {}) };
+  const merged = readSettings(buildEnvironment);
   return {
     ...merged,
     serverUrl: releaseAddress(merged.serverUrl, development),

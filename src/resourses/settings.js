@@ -1,7 +1,9 @@
 /**
- * Compiled-in settings. `app.config.ts` reads them from the environment at
- * build time and hands them to the app through `extra.settings`; the stand-in
- * services read the same variables, so both agree without any setup.
+ * Compiled-in settings. Each comes from an `EXPO_PUBLIC_…` environment
+ * variable (or a `.env` file) when the app is built: the bundler writes the
+ * value into the app (see buildEnvironment.ts), `app.config.ts` refuses a
+ * malformed one before anything is built, and the stand-in services read the
+ * same variables, so both agree without any setup.
  *
  * Plain CommonJS so that the build config, the app and the stand-in can all
  * load it; its types are in settings.d.ts.
@@ -9,19 +11,19 @@
 
 /** Environment variable behind each setting. */
 const settingVariables = {
-  serverUrl: 'ZUMO_SERVER_URL',
-  oauthUrl: 'ZUMO_OAUTH_URL',
-  analyticsUrl: 'ZUMO_ANALYTICS_URL',
-  clientId: 'ZUMO_CLIENT_ID',
-  clientSecret: 'ZUMO_CLIENT_SECRET',
-  refreshUserName: 'ZUMO_REFRESH_USERNAME',
-  refreshPassword: 'ZUMO_REFRESH_PASSWORD',
-  demoPhoneNumber: 'ZUMO_DEMO_PHONE',
-  demoAccessCode: 'ZUMO_DEMO_CODE',
-  demoPassword: 'ZUMO_DEMO_PASSWORD',
-  supportPhone1: 'ZUMO_SUPPORT_PHONE_1',
-  supportPhone2: 'ZUMO_SUPPORT_PHONE_2',
-  requestTimeoutMs: 'ZUMO_REQUEST_TIMEOUT_MS',
+  serverUrl: 'EXPO_PUBLIC_SERVER_URL',
+  oauthUrl: 'EXPO_PUBLIC_OAUTH_URL',
+  analyticsUrl: 'EXPO_PUBLIC_ANALYTICS_URL',
+  clientId: 'EXPO_PUBLIC_CLIENT_ID',
+  clientSecret: 'EXPO_PUBLIC_CLIENT_SECRET',
+  refreshUserName: 'EXPO_PUBLIC_REFRESH_USERNAME',
+  refreshPassword: 'EXPO_PUBLIC_REFRESH_PASSWORD',
+  demoPhoneNumber: 'EXPO_PUBLIC_DEMO_PHONE',
+  demoAccessCode: 'EXPO_PUBLIC_DEMO_CODE',
+  demoPassword: 'EXPO_PUBLIC_DEMO_PASSWORD',
+  supportPhone1: 'EXPO_PUBLIC_SUPPORT_PHONE_1',
+  supportPhone2: 'EXPO_PUBLIC_SUPPORT_PHONE_2',
+  requestTimeoutMs: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
 };
 
 /** Defaults point at the stand-in services on loopback. */
@@ -41,21 +43,50 @@ const defaultSettings = {
   requestTimeoutMs: 30000,
 };
 
-/** Settings from environment variables, falling back to the defaults. */
+// http(s), a host name or address with an optional port, an optional path;
+// no user name, query, fragment or trailing slash, since paths are appended.
+const ADDRESS =
+  /^https?:\/\/([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?(\/[^\s/?#]+)*$/;
+
+const ADDRESS_FORM =
+  'an http:// or https:// address such as https://his.example.in/medlo, without a query or a trailing slash';
+
+/** The form each setting must have, and how a refusal describes it. */
+const forms = {
+  serverUrl: [ADDRESS, ADDRESS_FORM],
+  oauthUrl: [ADDRESS, ADDRESS_FORM],
+  analyticsUrl: [ADDRESS, ADDRESS_FORM],
+  demoPhoneNumber: [/^\d{10}$/, 'ten digits'],
+  demoAccessCode: [/^\d{4}$/, 'four digits'],
+  demoPassword: [/^\d{4}$/, 'four digits'],
+  supportPhone1: [/^\+\d{1,3} \d{4,14}$/, 'a number in international form, as "+91 8041100100"'],
+  supportPhone2: [/^\+\d{1,3} \d{4,14}$/, 'a number in international form, as "+91 8041100100"'],
+};
+
+/**
+ * Settings from environment variables, falling back to the defaults. Throws
+ * an error naming the variable when a value does not have its setting's form.
+ */
 function readSettings(env) {
   const out = { ...defaultSettings };
   for (const key of Object.keys(settingVariables)) {
-    const raw = env[settingVariables[key]];
+    const name = settingVariables[key];
+    const raw = env[name];
     if (raw === undefined || raw === '') continue;
     if (typeof defaultSettings[key] === 'number') {
       const n = Number(raw);
-      if (!Number.isFinite(n) || n <= 0) {
-        throw new Error(`${settingVariables[key]} must be a positive number`);
+      if (!/^\d+$/.test(raw) || !Number.isSafeInteger(n) || n <= 0) {
+        throw new Error(`${name} must be a positive whole number, not "${raw}"`);
       }
       out[key] = n;
-    } else {
-      out[key] = raw;
+      continue;
     }
+    const form = forms[key];
+    const match = form && form[0].exec(raw);
+    if (form && (!match || (form[0] === ADDRESS && Number((match[3] ?? ':0').slice(1)) > 65535))) {
+      throw new Error(`${name} must be ${form[1]}, not "${raw}"`);
+    }
+    out[key] = raw;
   }
   return out;
 }
