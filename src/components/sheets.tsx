@@ -159,14 +159,23 @@ export function createSheetService(): SheetStack {
 
 /**
  * Wraps a part of a sheet that scrolls, so that a drag inside it scrolls
- * the part instead of pulling the sheet down.
+ * the part instead of pulling the sheet down; while not `active` (say,
+ * nothing to scroll) the drag pulls the sheet as anywhere else.
  */
-export function SheetScrollArea({ children, style }: { children: ReactNode; style?: ViewStyle }) {
+export function SheetScrollArea({
+  children,
+  style,
+  active = true,
+}: {
+  children: ReactNode;
+  style?: ViewStyle;
+  active?: boolean;
+}) {
   return (
     <View
       style={style}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
+      onMoveShouldSetResponder={active ? () => true : undefined}
+      onResponderTerminationRequest={active ? () => false : undefined}
     >
       {children}
     </View>
