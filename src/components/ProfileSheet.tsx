@@ -65,11 +65,7 @@ export function ProfileSheet({
 
           <View style={styles.panel}>
             <View style={styles.row}>
-              <View testID="profile-avatar" style={styles.avatar}>
-                <AppText style={styles.avatarText} numberOfLines={1}>
-                  {(displayUserName ?? '').toUpperCase()}
-                </AppText>
-              </View>
+              <Avatar text={(displayUserName ?? '').toUpperCase()} />
               <View style={styles.userLines}>
                 <AppText style={styles.strong} numberOfLines={1}>
                   {firstName ?? ''}
@@ -134,6 +130,18 @@ export function ProfileSheet({
           </Pressable>
         </ScrollView>
       </SheetScrollArea>
+    </View>
+  );
+}
+
+/** The user's circle of radius 20; a longer name is written smaller to fit. */
+function Avatar({ text }: { text: string }) {
+  const fontSize = Math.max(7, Math.min(14, Math.floor(56 / Math.max(1, text.length))));
+  return (
+    <View testID="profile-avatar" style={styles.avatar}>
+      <AppText style={[styles.avatarText, { fontSize }]} numberOfLines={1} ellipsizeMode="clip">
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -206,7 +214,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  avatarText: { color: widgetPalette.white, fontFamily: fonts.bold, fontSize: 13 },
+  avatarText: { color: widgetPalette.white, fontFamily: fonts.bold },
   userLines: { flex: 1, marginLeft: 14 },
   strong: { fontFamily: fonts.bold, fontSize: 15, color: widgetPalette.text },
   secondary: { fontSize: 13, color: grey, marginTop: 2 },
