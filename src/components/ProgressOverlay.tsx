@@ -3,11 +3,18 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { brandRed, progressVeil } from '../resourses/colors';
 
 /**
- * The modal progress overlay: a grey veil at 30 % opacity with the red
- * spinner over the whole screen. It swallows every tap and nothing but the
- * screen's own state takes it down.
+ * The modal progress overlay: a grey veil at 30 % opacity with a spinner
+ * (red unless told otherwise) over the whole screen. It swallows every tap
+ * and nothing but the screen's own state takes it down.
  */
-export function ProgressOverlay({ visible }: { visible: boolean }) {
+export function ProgressOverlay({
+  visible,
+  color = brandRed,
+}: {
+  visible: boolean;
+  /** The spinner's colour. */
+  color?: string;
+}) {
   useEffect(() => {
     if (!visible) return;
     // The Android back button must not slip past the overlay either.
@@ -25,7 +32,7 @@ export function ProgressOverlay({ visible }: { visible: boolean }) {
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
     >
-      <ActivityIndicator size="large" color={brandRed} />
+      <ActivityIndicator testID="progress-spinner" size="large" color={color} />
     </View>
   );
 }

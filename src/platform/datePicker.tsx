@@ -1,0 +1,121 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../components/AppText';
+import { widgetPalette } from '../components/widgetPalette';
+import { acceptPickedDay } from '../logic/dateRange';
+import { brandRed } from '../resourses/constants';
+import { DatePickRequests, type DatePickRequest, type PendingPick } from './datePickerRequests';
+import { fonts } from './fonts';
+
+export type { DatePickRequest, PickDate } from './datePickerRequests';
+
+const requests = new DatePickRequests();
+
+/**
+ * Opens the platform's date picker on the request's day and resolves with
+ * the start of the chosen day, or null when the user cancelled. A day
+ * outside the range is never given back. Android draws its own dialog; iOS
+ * needs `DatePickerHost` mounted.
+ */
+export function pickDate(request: DatePickRequest): Promise<Date | null> {
+  const android = Platform.OS === 'android';
+  const picked = requests.pick(request, !android);
+  if (android) {
+    const pending = requests.getSnapshot();
+    if (pending) openAndroidDialog(pending);
+  }
+  return picked;
+}
+
+function openAndroidDialog(pending: PendingPick): void {
+  DateTimePickerAndroid.open({
+    mode: 'date',
+    value: pending.initial,
+    minimumDate: pending.range.min,
+    maximumDate: pending.range.max,
+    positiveButton: { textColor: brandRed },
+    negativeButton: { textColor: brandRed },
+    onChange: (event, date) => {
+      pending.settle(event.type === 'set' ? acceptPickedDay(date, pending.range) : null);
+    },
+    onError: () => pending.settle(null),
+  });
+}
+
+/** Draws the iOS picker while one is open: mount once in the app frame. */
+export function DatePickerHost() {
+  const pending = useSyncExternalStore(requests.subscribe, requests.getSnapshot);
+  useEffect(() => requests.attachHost(), []);
+  if (!pending || Platform.OS === 'android') return null;
+  return <IosPickerDialog pending={pending} />;
+}
+
+function IosPickerDialog({ pending }: { pending: PendingPick }) {
+  const [day, setDay] = useState(pending.initial);
+  const cancel = () => pending.settle(null);
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
+      <Pressable style={styles.backdrop} onPress={cancel} accessibilityLabel="Cancel">
+        <Pressable style={styles.dialog} onPress={() => {}} accessible={false}>
+          <DateTimePicker
+            testID="date-picker"
+            mode="date"
+            display="inline"
+            themeVariant="light"
+            accentColor={brandRed}
+            value={day}
+            minimumDate={pending.range.min}
+            maximumDate={pending.range.max}
+            onChange={(_, date) => date && setDay(date)}
+          />
+          <View style={styles.actions}>
+            <DialogButton testID="date-cancel" label="Cancel" onPress={cancel} />
+            <DialogButton
+              testID="date-ok"
+              label="OK"
+              onPress={() => pending.settle(acceptPickedDay(day, pending.range))}
+            />
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function DialogButton({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <AppText style={styles.buttonText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: widgetPalette.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: widgetPalette.white,
+    borderRadius: 16,
+    padding: 12,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingHorizontal: 14, paddingVertical: 10 },
+  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: brandRed },
+});
