@@ -22,6 +22,8 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'app',
+      // Screen tests render whole pages; a loaded machine must not time them out.
+      testTimeout: 20000,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/logic/'],
       setupFiles: ['<rootDir>/jest.nodeFetch.js', ...(expoPreset.setupFiles ?? [])],

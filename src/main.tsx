@@ -21,7 +21,10 @@ import { OTPScreen } from './screens/otpscreen';
 import { PhoneNumberScreen } from './screens/phonenumberscreen';
 import { Summary } from './screens/summary';
 import { ScreenState, useScreenState } from './screens/screenState';
-import { navigationRef, type AppServices, type RouteParams } from './services';
+import { appSheets, navigationRef, type AppServices, type RouteParams } from './services';
+import { SheetHost } from './components/sheets';
+import { ToastHost } from './components/Toast';
+import { DatePickerHost } from './platform/datePicker';
 import { brandRed, pageColor } from './resourses/colors';
 
 export { sharedPreferences } from './platform/preferences';
@@ -151,6 +154,9 @@ export default function MyApp() {
         <Stack.Screen name="OTPScreen" component={OTPScreen} />
         <Stack.Screen name="DummyOTPScreen" component={DummyOTPScreen} />
       </Stack.Navigator>
+      <SheetHost service={appSheets} />
+      <DatePickerHost />
+      <ToastHost />
     </NavigationContainer>
   );
 }

@@ -2,6 +2,8 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { Platform } from 'react-native';
 
 import { systemClock, type Clock } from './platform/clock';
+import { createSheetService, type SheetService } from './components/sheets';
+import { pickDate, type PickDate } from './platform/datePicker';
 import { dismissKeyboard } from './platform/keyboard';
 import { dial } from './platform/launcher';
 import { log } from './platform/log';
@@ -36,8 +38,7 @@ export interface AppNavigation {
 /**
  * Everything a screen's state talks to, handed over in one object, so that a
  * test drives the state without drawing anything. Every platform call a state
- * makes goes through here; the date picker and the bottom sheets join the
- * platform calls below when the screens that open them are built.
+ * makes goes through here.
  */
 export interface AppServices {
   /** A new request helper for each request. */
@@ -52,6 +53,10 @@ export interface AppServices {
   dial(internationalNumber: string): void;
   dismissKeyboard(): void;
   toast(text: string): void;
+  /** The modal bottom sheets, drawn by the one `SheetHost` of the app frame. */
+  sheets: SheetService;
+  /** The date picker; on the web drawn by the app frame's `DatePickerHost`. */
+  pickDate: PickDate;
 
   log(...parts: unknown[]): void;
   settings: Settings;
@@ -83,6 +88,9 @@ export function setToastHandler(handler: (text: string) => void): void {
   toastHandler = handler;
 }
 
+/** The app's one stack of bottom sheets. */
+export const appSheets = createSheetService();
+
 export const appServices: AppServices = {
   network: () => new NetworkHelper(),
   openPreferences,
@@ -92,6 +100,8 @@ export const appServices: AppServices = {
   dial,
   dismissKeyboard,
   toast: (text) => toastHandler(text),
+  sheets: appSheets,
+  pickDate,
   log,
   settings,
   os: Platform.OS,

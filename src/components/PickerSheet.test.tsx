@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { brandRed } from '../resourses/constants';
+import { brandRed, palette } from '../resourses/colors';
 import { LocationPicker, OrganisationPicker, PickerSheet, ScrollPosition } from './PickerSheet';
-import { widgetPalette } from './widgetPalette';
 
 const locations = [
   { name: 'All Locations', value: false },
@@ -26,7 +25,7 @@ describe('PickerSheet', () => {
         expect(name).toHaveStyle({ color: brandRed });
       } else {
         expect(within(row).queryByTestId(`picker-mark-${i}`)).toBeNull();
-        expect(name).toHaveStyle({ color: widgetPalette.black });
+        expect(name).toHaveStyle({ color: palette.black });
       }
     });
     expect(screen.queryByText('Koramangala')).toBeNull();

@@ -13,10 +13,9 @@ import {
 
 import CheckCircle from '../../assets/checkCircle.svg';
 import { fonts } from '../platform/fonts';
-import { brandRed } from '../resourses/constants';
+import { brandRed, fadeStartColor, palette, scrollThumbColor } from '../resourses/colors';
 import { AppText } from './AppText';
 import { SheetScrollArea } from './sheets';
-import { widgetPalette } from './widgetPalette';
 
 /** One row of a picker: the name shown and whether it is the marked one. */
 export interface PickerEntry {
@@ -152,7 +151,7 @@ function PickerRow({
       </View>
       <LinearGradient
         pointerEvents="none"
-        colors={[widgetPalette.fadeStart, widgetPalette.white]}
+        colors={[fadeStartColor, palette.white]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.fade}
@@ -193,7 +192,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
     fontSize: 17,
-    color: widgetPalette.black,
+    color: palette.black,
     textAlign: 'center',
     marginBottom: 16,
   },
@@ -201,8 +200,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   name: { flexShrink: 1, fontSize: 16 },
   marked: { fontFamily: fonts.bold, color: brandRed },
-  plain: { fontFamily: fonts.regular, color: widgetPalette.black },
+  plain: { fontFamily: fonts.regular, color: palette.black },
   fade: { position: 'absolute', top: 0, bottom: 0, right: ROW_INSET, width: 28 },
   track: { position: 'absolute', top: 0, bottom: 0, right: 2, width: 4 },
-  thumb: { width: 4, borderRadius: 2, backgroundColor: widgetPalette.scrollThumb },
+  thumb: { width: 4, borderRadius: 2, backgroundColor: scrollThumbColor },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProfileSheet, type ProfileSheetProps } from './ProfileSheet';
-import { widgetPalette } from './widgetPalette';
+import { belhamPurple, palette } from '../resourses/colors';
 
 function draw(props: Partial<ProfileSheetProps> = {}) {
   const actions = { onSwitch: jest.fn(), onSupport: jest.fn(), onLogOut: jest.fn() };
@@ -42,9 +42,9 @@ describe('ProfileSheet', () => {
   });
 
   it.each([
-    ['Belham Hospitals', 'belham', widgetPalette.belhamPurple],
-    ['Corvo Health', 'corvo', widgetPalette.white],
-    ['belham hospitals', 'none', widgetPalette.white],
+    ['Belham Hospitals', 'belham', belhamPurple],
+    ['Corvo Health', 'corvo', palette.white],
+    ['belham hospitals', 'none', palette.white],
   ])('%p shows the %s logo', (orgName, logo, background) => {
     draw({ orgName });
     expect(screen.getByTestId(`org-logo-${logo}`)).toHaveStyle({ backgroundColor: background });

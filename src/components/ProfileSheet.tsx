@@ -12,10 +12,18 @@ import InfoIcon from '../../assets/info.svg';
 import LogOutIcon from '../../assets/logOut.svg';
 import { orgLogoFor } from '../logic/orgLogo';
 import { fonts } from '../platform/fonts';
-import { brandRed, grey } from '../resourses/constants';
+import {
+  belhamPurple,
+  brandRed,
+  grey,
+  logOutPanelColor,
+  palette,
+  panelColor,
+  ruleColor,
+  textColor,
+} from '../resourses/colors';
 import { AppText } from './AppText';
 import { SheetScrollArea } from './sheets';
-import { widgetPalette } from './widgetPalette';
 
 export const APP_VERSION_TEXT = 'V 1.0.7';
 
@@ -152,10 +160,7 @@ export function OrgLogo({ orgName }: { orgName: string | null | undefined }) {
   return (
     <View
       testID={`org-logo-${logo}`}
-      style={[
-        styles.logo,
-        { backgroundColor: logo === 'belham' ? widgetPalette.belhamPurple : widgetPalette.white },
-      ]}
+      style={[styles.logo, { backgroundColor: logo === 'belham' ? belhamPurple : palette.white }]}
     >
       {logo === 'belham' ? (
         <ImageBelham width={15} height={15} />
@@ -182,7 +187,7 @@ function IconRow({
   return (
     <View style={styles.row}>
       <View style={styles.iconBox}>
-        <Icon width={22} height={22} color={widgetPalette.text} />
+        <Icon width={22} height={22} color={textColor} />
       </View>
       <AppText style={[styles.label, { marginLeft: gap }]} numberOfLines={1}>
         {label}
@@ -198,13 +203,13 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 18, color: grey, marginBottom: 14 },
   heading: { fontFamily: fonts.bold, fontSize: 15, color: grey, marginTop: 18, marginBottom: 10 },
   panel: {
-    backgroundColor: widgetPalette.panel,
+    backgroundColor: panelColor,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: widgetPalette.divider },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: ruleColor },
   avatar: {
     width: 40,
     height: 40,
@@ -214,9 +219,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  avatarText: { color: widgetPalette.white, fontFamily: fonts.bold },
+  avatarText: { color: palette.white, fontFamily: fonts.bold },
   userLines: { flex: 1, marginLeft: 14 },
-  strong: { fontFamily: fonts.bold, fontSize: 15, color: widgetPalette.text },
+  strong: { fontFamily: fonts.bold, fontSize: 15, color: textColor },
   secondary: { fontSize: 13, color: grey, marginTop: 2 },
   logo: {
     width: 40,
@@ -231,21 +236,21 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 10,
-    backgroundColor: widgetPalette.white,
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: widgetPalette.divider,
+    borderColor: ruleColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flex: 1, fontSize: 15, color: widgetPalette.text },
-  version: { fontFamily: fonts.bold, fontSize: 17, color: widgetPalette.text },
+  label: { flex: 1, fontSize: 15, color: textColor },
+  version: { fontFamily: fonts.bold, fontSize: 17, color: textColor },
   space: { height: 30 },
   logOut: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
-    backgroundColor: widgetPalette.logOutPanel,
+    backgroundColor: logOutPanelColor,
     borderRadius: 10,
     paddingVertical: 14,
   },

@@ -4,7 +4,7 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 import { log } from '../platform/log';
 import { setToastHandler } from '../services';
 import { AppText } from './AppText';
-import { widgetPalette } from './widgetPalette';
+import { palette, toastColor } from '../resourses/colors';
 
 /** How long a toast stands before it fades. */
 export const TOAST_MS = 2000;
@@ -67,11 +67,11 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 24, right: 24, alignItems: 'center', zIndex: 200 },
   box: {
-    backgroundColor: widgetPalette.toast,
+    backgroundColor: toastColor,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
     maxWidth: 420,
   },
-  text: { color: widgetPalette.white, fontSize: 14, textAlign: 'center' },
+  text: { color: palette.white, fontSize: 14, textAlign: 'center' },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { sheetDragCloses } from '../logic/sheetDrag';
-import { widgetPalette } from './widgetPalette';
+import { dialogVeil, palette } from '../resourses/colors';
 
 /** Closes the sheet it was handed to. */
 export type CloseSheet = () => void;
@@ -356,12 +356,12 @@ function stamp(e: GestureResponderEvent): number {
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: widgetPalette.scrim },
+  scrim: { backgroundColor: dialogVeil },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   sheet: {
     width: '100%',
     maxWidth: 640,
-    backgroundColor: widgetPalette.white,
+    backgroundColor: palette.white,
     borderRadius: 15,
     overflow: 'hidden',
   },

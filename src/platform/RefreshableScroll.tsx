@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 
-import { brandRed } from '../resourses/constants';
+import { brandRed } from '../resourses/colors';
 import { useRefreshRun } from './useRefreshRun';
 
 export interface RefreshableScrollProps extends Omit<ScrollViewProps, 'refreshControl'> {

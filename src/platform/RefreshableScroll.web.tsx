@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { widgetPalette } from '../components/widgetPalette';
 import {
   PULL_MAX,
   PULL_REST,
@@ -20,7 +19,7 @@ import {
   pullDistance,
   pullRefreshes,
 } from '../logic/pullToRefresh';
-import { brandRed } from '../resourses/constants';
+import { brandRed, palette } from '../resourses/colors';
 import { useRefreshRun } from './useRefreshRun';
 
 export interface RefreshableScrollProps extends Omit<ScrollViewProps, 'refreshControl'> {
@@ -196,10 +195,10 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: widgetPalette.white,
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: widgetPalette.black,
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

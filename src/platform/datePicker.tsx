@@ -3,9 +3,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
-import { widgetPalette } from '../components/widgetPalette';
 import { acceptPickedDay } from '../logic/dateRange';
-import { brandRed } from '../resourses/constants';
+import { brandRed, dialogVeil, palette } from '../resourses/colors';
 import { DatePickRequests, type DatePickRequest, type PendingPick } from './datePickerRequests';
 import { fonts } from './fonts';
 
@@ -103,7 +102,7 @@ function DialogButton({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: widgetPalette.scrim,
+    backgroundColor: dialogVeil,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
@@ -111,7 +110,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 380,
-    backgroundColor: widgetPalette.white,
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: 12,
   },

@@ -3,9 +3,15 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
-import { widgetPalette } from '../components/widgetPalette';
 import { acceptPickedDay, dayInputText, parseDayInput } from '../logic/dateRange';
-import { brandRed } from '../resourses/constants';
+import {
+  brandRed,
+  dialogVeil,
+  errorColor,
+  palette,
+  ruleColor,
+  textColor,
+} from '../resourses/colors';
 import { DatePickRequests, type DatePickRequest, type PendingPick } from './datePickerRequests';
 import { fonts } from './fonts';
 
@@ -110,8 +116,8 @@ const inputStyle = {
   padding: 10,
   marginTop: 16,
   borderRadius: 8,
-  border: `1px solid ${widgetPalette.divider}`,
-  color: widgetPalette.text,
+  border: `1px solid ${ruleColor}`,
+  color: textColor,
   accentColor: brandRed,
   colorScheme: 'light',
 } as const;
@@ -119,7 +125,7 @@ const inputStyle = {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: widgetPalette.scrim,
+    backgroundColor: dialogVeil,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -127,14 +133,14 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: widgetPalette.white,
+    backgroundColor: palette.white,
     borderRadius: 16,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: widgetPalette.text },
-  error: { marginTop: 8, fontSize: 13, color: widgetPalette.error },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: textColor },
+  error: { marginTop: 8, fontSize: 13, color: errorColor },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
   button: { paddingHorizontal: 14, paddingVertical: 10 },
   buttonText: { fontFamily: fonts.bold, fontSize: 15, color: brandRed },

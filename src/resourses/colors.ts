@@ -53,3 +53,20 @@ export function setCategoryColors(colors: {
   labColor = colors.lab;
   pharmacyColor = colors.pharmacy;
 }
+
+/** Light panels of the profile sheet. */
+export const panelColor = '#F5F6FA';
+/** The log-out panel. */
+export const logOutPanelColor = '#FFEDEE';
+/** The circle behind the Belham logo. */
+export const belhamPurple = '#812990';
+/** The Approvals tab's spinner. */
+export const accentPink = '#FF4081';
+/** The toast's box. */
+export const toastColor = 'rgba(33, 33, 33, 0.9)';
+/** Scroll bar thumb of the pickers' lists. */
+export const scrollThumbColor = 'rgba(0, 0, 0, 0.35)';
+/** A picker name fades into the sheet's white at the line's end. */
+export const fadeStartColor = 'rgba(255, 255, 255, 0)';
+/** Error text. */
+export const errorColor = '#B00020';

@@ -66,6 +66,8 @@ async function endSession(services: AppServices): Promise<void> {
   } catch (e) {
     services.log('sign-out could not clear everything', String(e));
   }
+  // Sheets are drawn above the pages, so they go with the pages they cover.
+  services.sheets.closeAll();
   services.navigation.resetTo('/PhoneNumberScreen');
 }
 

@@ -1,3 +1,5 @@
+import { createSheetService, type SheetStack } from '../components/sheets';
+import type { DatePickRequest } from '../platform/datePicker';
 import {
   memoryPreferenceBackend,
   preferenceOpener,
@@ -52,6 +54,10 @@ export interface FakeServices extends AppServices {
   toasts: string[];
   logged: string[];
   keyboardDismissals: number;
+  sheets: SheetStack;
+  /** What each date pick was asked; the answer comes from `pickAnswer`. */
+  picks: DatePickRequest[];
+  pickAnswer: Date | null;
 }
 
 export interface FakeServicesOptions {
@@ -87,6 +93,13 @@ export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
       services.keyboardDismissals++;
     },
     toast: (t) => void toasts.push(t),
+    sheets: createSheetService(),
+    picks: [],
+    pickAnswer: null,
+    pickDate: async (request) => {
+      services.picks.push(request);
+      return services.pickAnswer;
+    },
     log: (...parts) => void logged.push(parts.map(String).join(' ')),
     settings,
     os: options.os ?? 'android',
