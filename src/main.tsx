@@ -17,6 +17,7 @@ import { requestActiveAddress } from './resourses/hospitalRequests';
 import { DummyOTPScreen } from './screens/dummyotpscreen';
 import { Approvals2 } from './screens/approvals2';
 import { HomeScreen, type HomeTabs } from './screens/homeScreen';
+import { MoreDetails } from './screens/moreDetails';
 import { OTPScreen } from './screens/otpscreen';
 import { PhoneNumberScreen } from './screens/phonenumberscreen';
 import { Summary } from './screens/summary';
@@ -153,6 +154,7 @@ export default function MyApp() {
         />
         <Stack.Screen name="OTPScreen" component={OTPScreen} />
         <Stack.Screen name="DummyOTPScreen" component={DummyOTPScreen} />
+        <Stack.Screen name="MoreDetails" component={MoreDetails} />
       </Stack.Navigator>
       <SheetHost service={appSheets} />
       <DatePickerHost />

@@ -20,6 +20,13 @@ export type RouteParams = {
   '/DashboardScreen': undefined;
   OTPScreen: { phoneNumber: string; userExists: boolean };
   DummyOTPScreen: undefined;
+  /** The Detail trends page; its locations are "locations" items of the user details as received. */
+  MoreDetails: {
+    value: string;
+    orgId: number;
+    dateText: string;
+    orgLocations: Record<string, unknown>[];
+  };
 };
 export type RouteName = keyof RouteParams;
 
