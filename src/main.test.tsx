@@ -15,18 +15,27 @@ afterEach(() => setBASEURL(defaultBaseUrl));
 
 describe('active server address', () => {
   const scheme = defaultBaseUrl.slice(0, defaultBaseUrl.indexOf('://') + 3);
+  // The default address's host, which the announced address may always name.
+  const host = new URL(defaultBaseUrl).hostname;
 
   it.each<[string, HttpAnswer | Error, string]>([
     [
       '200 with host and path',
-      { statusCode: 200, body: 'his2.example.in/medlo' },
-      `${scheme}his2.example.in/medlo`,
+      { statusCode: 200, body: `${host}/medlo2` },
+      `${scheme}${host}/medlo2`,
     ],
     [
       '200 with blanks around it',
-      { statusCode: 200, body: ' his2.example.in:8443/medlo\n' },
-      `${scheme}his2.example.in:8443/medlo`,
+      { statusCode: 200, body: ` ${host}:8443/medlo\n` },
+      `${scheme}${host}:8443/medlo`,
     ],
+    [
+      '200 with a trailing slash',
+      { statusCode: 200, body: `${host}:8443/medlo/` },
+      `${scheme}${host}:8443/medlo`,
+    ],
+    ['200 naming another host', { statusCode: 200, body: 'his2.example.in/medlo' }, defaultBaseUrl],
+    ['200 with a dot-dot segment', { statusCode: 200, body: `${host}/medlo/..` }, defaultBaseUrl],
     ['200 malformed', { statusCode: 200, body: 'evil.example/x?y=1' }, defaultBaseUrl],
     [
       '200 with its own scheme',
@@ -60,11 +69,30 @@ describe('route choice', () => {
     ['a lone blank', { userPhoneNumber: ' ' }, '/DashboardScreen'],
     ['a number', { userPhoneNumber: '9876543210' }, '/DashboardScreen'],
   ])('stored number %s', async (_name, prefs, route) => {
-    const services = fakeServices({ prefs });
+    const services = fakeServices({ prefs, secure: { accessToken: 'acc', refreshToken: 'ref' } });
     const state = new _SplashScreenState(services);
     await state.navigationPage();
     expect(services.navigation.calls).toEqual([{ op: 'replace', route, params: undefined }]);
   });
+
+  it.each([
+    ['no tokens', {}],
+    ['only a refresh token', { refreshToken: 'ref' }],
+  ])(
+    'a stored number with %s opens the phone-number screen and leaves everything stored',
+    async (_name, secure) => {
+      const prefs = { userPhoneNumber: '9876543210', orgId: 7 };
+      const services = fakeServices({ prefs, secure });
+      await new _SplashScreenState(services).navigationPage();
+      expect(services.navigation.calls).toEqual([
+        { op: 'replace', route: '/PhoneNumberScreen', params: undefined },
+      ]);
+      const store = await services.openPreferences();
+      expect(store.getString('userPhoneNumber')).toBe('9876543210');
+      expect(store.getInt('orgId')).toBe(7);
+      expect(Object.fromEntries(services.secure.data)).toEqual(secure);
+    },
+  );
 
   it('opens the phone-number screen over an unreadable store, and every caller gets that store', async () => {
     const backend = memoryPrefsBackend({ userPhoneNumber: '9876543210' });

@@ -8,12 +8,12 @@ import ZumoSplash from '../assets/zumosplash.svg';
 import { AppText } from './components/AppText';
 import { useServices } from './components/ServicesContext';
 import { chooseStartRoute } from './logic/routeChoice';
-import { parseActiveAddress } from './logic/address';
 import { lockPortrait } from './platform/device';
 import { useAppFonts, fonts } from './platform/fonts';
 import { setSharedPreferences } from './platform/preferences';
-import { bASEURL, defaultBaseUrl, setBASEURL } from './resourses/constants';
+import { activeBaseUrl, bASEURL, setBASEURL } from './resourses/constants';
 import { requestActiveAddress } from './resourses/hospitalRequests';
+import { ACCESS_TOKEN_KEY } from './resourses/session';
 import { DummyOTPScreen } from './screens/dummyotpscreen';
 import { Approvals2 } from './screens/approvals2';
 import { HomeScreen, type HomeTabs } from './screens/homeScreen';
@@ -76,7 +76,7 @@ export class _SplashScreenState extends ScreenState {
     const result = await requestActiveAddress(this.services);
     if (result.kind === 'noAnswer') return;
     if (result.kind === 'ok') {
-      const address = parseActiveAddress(result.value, defaultBaseUrl);
+      const address = activeBaseUrl(result.value);
       if (address) setBASEURL(address);
       else this.services.log('active address refused; keeping the default');
     }
@@ -94,8 +94,11 @@ export class _SplashScreenState extends ScreenState {
     // A store that cannot be read opens empty: nobody counts as signed in.
     const prefs = await this.services.openPreferences();
     setSharedPreferences(prefs);
+    const accessToken = await this.services.secure.read(ACCESS_TOKEN_KEY).catch(() => null);
     if (!this.mounted) return;
-    this.services.navigation.replace(chooseStartRoute(prefs.getString('userPhoneNumber')));
+    this.services.navigation.replace(
+      chooseStartRoute(prefs.getString('userPhoneNumber'), accessToken),
+    );
   }
 }
 
