@@ -231,13 +231,10 @@ describe('_OTPScreenState PROCEED', () => {
     expect(state.granting).toBe(false);
   });
 
-  it.each<[string, Reply]>([
-    ['validation 503', status(503)],
-    ['grant refused', { statusCode: 401, body: '{"error":"invalid_grant"}' }],
-  ])('%s: no message', async (_case, reply) => {
-    const replies = _case.startsWith('grant')
-      ? { [VALIDATE]: validated, [TOKEN]: reply }
-      : { [VALIDATE]: reply };
+  it.each<[string, Record<string, Reply>]>([
+    ['validation 503', { [VALIDATE]: status(503) }],
+    ['grant refused', { [VALIDATE]: validated, [TOKEN]: { statusCode: 401, body: '' } }],
+  ])('%s: no message', async (_case, replies) => {
     const { state, services } = setUp(replies);
     await state._onProceed();
     expect(services.toasts).toEqual([]);
