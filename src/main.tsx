@@ -1,8 +1,13 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 
 import ZumoSplash from '../assets/zumosplash.svg';
 import { AppText } from './components/AppText';
@@ -22,7 +27,13 @@ import { OTPScreen } from './screens/otpscreen';
 import { PhoneNumberScreen } from './screens/phonenumberscreen';
 import { Summary } from './screens/summary';
 import { ScreenState, useScreenState } from './screens/screenState';
-import { appSheets, navigationRef, type AppServices, type RouteParams } from './services';
+import {
+  appSheets,
+  navigationRef,
+  type AppServices,
+  type RouteName,
+  type RouteParams,
+} from './services';
 import { SheetHost } from './components/sheets';
 import { ToastHost } from './components/Toast';
 import { DatePickerHost } from './platform/datePicker';
@@ -44,6 +55,32 @@ const theme: Theme = {
 };
 
 const SPLASH_MS = 2000;
+
+/** The address-bar path of each page in the browser. */
+const webPaths: Record<RouteName, string> = {
+  Splash: '',
+  '/PhoneNumberScreen': 'PhoneNumberScreen',
+  '/DashboardScreen': 'DashboardScreen',
+  OTPScreen: 'OTPScreen',
+  DummyOTPScreen: 'DummyOTPScreen',
+  MoreDetails: 'MoreDetails',
+};
+
+/**
+ * In the browser the page stack follows the browser's history, so that its
+ * back button does what going back does in the app. Every start begins at
+ * the splash, whatever the address says, and a path names its page only: no
+ * phone number or other parameter reaches the address bar.
+ */
+export const webLinking: LinkingOptions<RouteParams> = {
+  prefixes: [],
+  config: { screens: webPaths },
+  getStateFromPath: () => undefined,
+  getPathFromState: (state) => {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return '/' + (route ? (webPaths[route.name as RouteName] ?? '') : '');
+  },
+};
 
 const homeTabs: HomeTabs = { summary: Summary, approvals: Approvals2 };
 
@@ -140,6 +177,7 @@ export default function MyApp() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={Platform.OS === 'web' ? webLinking : undefined}
       theme={theme}
       documentTitle={{ enabled: true, formatter: () => 'Zumo' }}
     >
