@@ -70,8 +70,9 @@ describe('sign-in interrupted', () => {
     const grantAnswered = page.waitForResponse(
       (r) => r.url().includes(TOKEN) && r.request().method() === 'POST',
     );
+    const grantSent = page.waitForRequest((r) => r.url().includes(TOKEN) && r.method() === 'POST');
     await page.getByTestId('proceed-button').click();
-    await page.getByTestId('proceed-button-busy').waitFor();
+    await grantSent;
     await page.getByTestId('back-button').click();
     await page.getByTestId('otp-screen').waitFor({ state: 'detached' });
     await grantAnswered;
@@ -89,8 +90,9 @@ describe('sign-in interrupted', () => {
     await toOtpScreen(page);
     await slowGrant(2000);
     await e2e.control('DELETE', '/requests');
+    const grantSent = page.waitForRequest((r) => r.url().includes(TOKEN) && r.method() === 'POST');
     await page.getByTestId('proceed-button').click();
-    await page.getByTestId('proceed-button-busy').waitFor();
+    await grantSent;
     await page.getByTestId('resend-otp').click({ force: true });
     await page.getByTestId('home-screen').waitFor();
     await page.getByText('Welcome, Meera').waitFor();
