@@ -1,6 +1,6 @@
 import { _SplashScreenState } from './main';
 import { sharedPreferences } from './platform/preferences';
-import { bASEURL, defaultBaseUrl, setBASEURL } from './resourses/constants';
+import { activeBaseUrl, bASEURL, defaultBaseUrl, setBASEURL } from './resourses/constants';
 import { TransportError, type HttpAnswer } from './resourses/networking';
 import { fakeServices, memoryPrefsBackend } from './testing/fakeServices';
 import { stubNetwork } from './testing/stubNetwork';
@@ -51,6 +51,26 @@ describe('active server address', () => {
     const state = new _SplashScreenState(services);
     await state.getBaseUrl();
     expect(bASEURL).toBe(expected);
+  });
+
+  it.each([
+    [
+      'an allowed host, in a release build',
+      'his2.example.in/medlo',
+      false,
+      'https://his2.example.in/medlo',
+    ],
+    [
+      'an allowed host, in a development build',
+      'his2.example.in/medlo',
+      true,
+      `${scheme}his2.example.in/medlo`,
+    ],
+    ['a host not allowed', 'his3.example.in/medlo', false, null],
+  ])('%s', (_name, answer, development, expected) => {
+    expect(activeBaseUrl(answer, { development, allowedHosts: ['his2.example.in'] })).toBe(
+      expected,
+    );
   });
 
   it('asks the fixed endpoint under the default address, even after the address changed', async () => {

@@ -32,9 +32,16 @@ export function setBASEURL(address: string): void {
  * with the default address's scheme and the release builds' https rule; null
  * keeps the default.
  */
-export function activeBaseUrl(answer: string, isDevelopment: boolean = development): string | null {
-  const address = parseActiveAddress(answer, defaultBaseUrl, settings.allowedHosts);
-  return address === null ? null : releaseAddress(address, isDevelopment);
+export function activeBaseUrl(
+  answer: string,
+  options: { development?: boolean; allowedHosts?: readonly string[] } = {},
+): string | null {
+  const address = parseActiveAddress(
+    answer,
+    defaultBaseUrl,
+    options.allowedHosts ?? settings.allowedHosts,
+  );
+  return address === null ? null : releaseAddress(address, options.development ?? development);
 }
 
 /** Base address of the sign-on server. */
