@@ -23,6 +23,7 @@ import {
 import { organisationEntries, type OrganisationEntry } from '../logic/userOrganisations';
 import { TasksModel } from '../models/tasksmodel';
 import { openEventStream, type EventStream } from '../platform/eventStream';
+import type { StreamTransport } from '../platform/eventStreamTransport';
 import type { SharedPreferences } from '../platform/preferences';
 import { accentPink, approvalsPageColor } from '../resourses/colors';
 import { bASEURL } from '../resourses/constants';
@@ -66,7 +67,11 @@ export class _Approvals2State extends ScreenState {
   private connecting: EventStream | null = null;
   private prefs: SharedPreferences | null = null;
 
-  constructor(private readonly services: AppServices) {
+  constructor(
+    private readonly services: AppServices,
+    /** How the live channel connects; the platform's own unless a test gives another. */
+    private readonly streamTransport?: StreamTransport,
+  ) {
     super();
   }
 
@@ -208,6 +213,7 @@ export class _Approvals2State extends ScreenState {
       },
       onMessage: (message) => this.onTaskEvent(message.data),
       onReconnecting: (waitMs) => this.services.log('sse: reconnecting in', waitMs, 'ms'),
+      transport: this.streamTransport,
     });
     this.connecting = stream;
     try {
