@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { phoneContext } from '../e2e/browser';
 import { startStandin } from '../server/app';
 import { MEERA } from '../server/seedUsers';
-import { defaultSettings } from '../src/resourses/settings';
+import { readSettings } from '../src/resourses/settings';
 
 const OTP = '7391';
 const USER = 'dr.meera';
@@ -46,7 +46,7 @@ async function switchTabs(page: Page, times: number): Promise<void> {
 /** Runs the Approvals measurements on the web build served at `webUrl`; writes bench/results/approvals.json. */
 export async function benchApprovals(browser: Browser, webUrl: string) {
   // The stand-in listens where the web build was told the server is.
-  const port = Number(new URL(defaultSettings.serverUrl).port || 80);
+  const port = Number(new URL(readSettings(process.env).serverUrl).port || 80);
   const standin = await startStandin({
     port,
     env: { ...process.env, STANDIN_CONTROL: '1', STANDIN_OTP: OTP, STANDIN_QUIET: '1' },
