@@ -33,7 +33,7 @@ export function TasksEmpty() {
       </View>
       <View style={styles.messageLayer} pointerEvents="none">
         <View style={styles.anchor}>
-          <NoAction width={220} height={180} color={emptyArtAccent} />
+          <NoAction width={240} height={200} color={emptyArtAccent} />
           <View style={[StyleSheet.absoluteFill, styles.center]}>
             <AppText style={styles.message}>
               {EMPTY_LINE_1}

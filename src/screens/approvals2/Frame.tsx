@@ -33,13 +33,22 @@ export function ApprovalsHeader({
         {loadingUser ? (
           <Shimmer style={styles.avatarShimmer} />
         ) : displayUserName ? (
-          <AppText style={styles.avatarText} numberOfLines={1} adjustsFontSizeToFit>
+          <AppText
+            style={[styles.avatarText, { fontSize: avatarFontSize(displayUserName) }]}
+            numberOfLines={1}
+            ellipsizeMode="clip"
+          >
             {displayUserName.toUpperCase()}
           </AppText>
         ) : null}
       </Pressable>
     </View>
   );
+}
+
+/** A longer name is written smaller, so that more of it fits the small circle. */
+function avatarFontSize(text: string): number {
+  return Math.max(6, Math.min(15, Math.floor(44 / Math.max(1, text.length))));
 }
 
 export interface TabEntry {
@@ -110,7 +119,6 @@ const styles = StyleSheet.create({
   avatarShimmer: { width: 30, height: 30 },
   avatarText: {
     color: palette.white,
-    fontSize: 15,
     fontWeight: '600',
     paddingHorizontal: 2,
   },
