@@ -512,3 +512,126 @@ describe('_SummaryState overlapping loads', () => {
     state.dispose();
   });
 });
+
+describe('_SummaryState choices', () => {
+  async function loaded() {
+    const made = stubbed(
+      byKind({
+        details: detailsAnswer(CITY, LAKE),
+        day: dayAnswer(5),
+        revenue: ok({ revenue_over_time: [] }),
+      }),
+    );
+    made.state.initState();
+    await settled(made.state);
+    return made;
+  }
+
+  it('switching organisation stores it, closes both sheets and loads its one location', async () => {
+    const { state, services, trace } = await loaded();
+    state.callBottomSheet();
+    await waitFor(() => expect(services.sheets.openCount).toBe(1));
+    state.openBottomSheetOrgId();
+    trace.sent.length = 0;
+
+    state.chooseOrganisation(1);
+    expect(services.sheets.openCount).toBe(0);
+    expect(state.selectedLocationName).toBe('All Locations');
+    await settled(state);
+
+    const prefs = await services.openPreferences();
+    expect([prefs.getInt('orgId'), prefs.getString('orgName')]).toEqual([12, 'Lake Clinic']);
+    expect(state.orgList.map((o) => o.value)).toEqual([false, true]);
+    expect(state.locationFilters).toEqual([{ name: 'Lakeside', locId: 3, value: true }]);
+    expect(state.selectedLocationName).toBe('Lakeside');
+    expect(trace.sent.map((s) => s.kind).sort()).toEqual([
+      'day',
+      'day',
+      'details',
+      'revenue',
+      'revenue',
+    ]);
+    expect(trace.sent[0].kind).toBe('details');
+    expect(trace.sent.filter((s) => s.kind === 'day').map((s) => s.body!.locId)).toEqual([
+      [3],
+      [3],
+    ]);
+  });
+
+  it('choosing a location asks for it alone, yesterday after the day, and keeps the date', async () => {
+    const { state, trace } = await loaded();
+    // Two days back, so that the selected day is not yesterday.
+    state.substractOneDay();
+    state.substractOneDay();
+    await settled(state);
+    const day = apiDate(state.selectedDate);
+    trace.sent.length = 0;
+    trace.events.length = 0;
+
+    state.chooseLocation(1);
+    expect(state.isLoadingYesterday).toBe(true);
+    await settled(state);
+    expect(state.selectedLocationName).toBe('North');
+    const days = trace.sent.filter((s) => s.kind === 'day').map((s) => s.body!);
+    expect(days.map((b) => b.locId)).toEqual([[1], [1]]);
+    expect(days[0].fromdate).toBe(day);
+    expect(index(trace.events, `answer day ${day}`)).toBeLessThan(
+      index(trace.events, `send day ${days[1].fromdate as string}`),
+    );
+    // The token travels percent-encoded.
+    expect(trace.sent[0].url).toMatch(/access_token=acc%201%2F%2B$/);
+  });
+
+  it('the profile sheet shows the stored user; support dials, Log out signs out', async () => {
+    const { state, services } = await loaded();
+    state.callBottomSheet();
+    await waitFor(() => expect(services.sheets.openCount).toBe(1));
+    const layer = services.sheets.getSnapshot()[0];
+    const sheet = layer.render(layer.close) as { props: Record<string, unknown> };
+    expect(sheet.props).toMatchObject({
+      displayUserName: 'CEf',
+      firstName: 'Ab.Cd',
+      userName: 'ab.ef',
+      orgName: 'City Hospital',
+    });
+    (sheet.props.onSupport as () => void)();
+    expect(services.dialed).toEqual([services.settings.supportPhone1]);
+    (sheet.props.onLogOut as () => void)();
+    await waitFor(() =>
+      expect(services.navigation.calls).toContainEqual({
+        op: 'resetTo',
+        route: '/PhoneNumberScreen',
+      }),
+    );
+    expect([...services.prefsBackend.data.keys()]).toEqual([]);
+    expect(services.sheets.openCount).toBe(0);
+  });
+
+  it('"Trends" opens the Detail trends page with the locations and the selected day', async () => {
+    const { state, services } = await loaded();
+    state.openTrends();
+    expect(services.navigation.calls).toEqual([
+      {
+        op: 'push',
+        route: 'MoreDetails',
+        params: {
+          value: 'Revenue',
+          orgId: 11,
+          dateText: apiDate(state.selectedDate),
+          orgLocations: CITY.locations,
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    ['"Trends" before the user details', (s: _SummaryState) => s.openTrends()],
+    ['a pull before the user details', (s: _SummaryState) => void s._onRefresh()],
+    ['the location picker before the user details', (s: _SummaryState) => s.openBottomSheet()],
+  ])('%s asks for nothing and breaks nothing', (_c, act) => {
+    const { state, services, trace } = stubbed(byKind({}));
+    act(state);
+    expect(trace.sent).toEqual([]);
+    expect(services.navigation.calls).toEqual([]);
+  });
+});

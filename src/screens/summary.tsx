@@ -50,7 +50,7 @@ import { describeResult, type RequestResult } from '../resourses/requests';
 import { signOut } from '../resourses/session';
 import type { AppServices } from '../services';
 import { SummaryView, type SummaryViewProps } from './summary/SummaryView';
-import { ScreenState, useScreenState, type LoadTicket } from './screenState';
+import { ScreenState, useScreenState } from './screenState';
 
 /** How long the pull-to-refresh indicator stays, whatever the loads do. */
 export const REFRESH_SPINNER_MS = 3000;
