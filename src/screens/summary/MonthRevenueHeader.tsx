@@ -50,7 +50,7 @@ export function MonthRevenueHeader({
   const total = monthTotal === null ? null : moneySplit(monthTotal);
   const more = isMoreThanLastMonth ?? (monthDifference ?? 0) >= 0;
   return (
-    <View style={{ paddingHorizontal: width * 0.04 }}>
+    <View testID="month-header" style={{ paddingHorizontal: width * 0.04 }}>
       <Pressable
         testID="location-selector"
         accessibilityRole="button"
