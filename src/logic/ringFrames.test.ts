@@ -31,6 +31,9 @@ describe('ring keyframes', () => {
   it('the inner disc starts as a point at 80 % and ends where the outer one starts', () => {
     expect(frames.innerRadius[0]).toBe(0);
     expect(frames.innerOpacity[0]).toBeCloseTo(0.8, 10);
-    expect(frames.innerRadius[frames.innerRadius.length - 1]).toBeCloseTo(frames.outerRadius[0], 10);
+    expect(frames.innerRadius[frames.innerRadius.length - 1]).toBeCloseTo(
+      frames.outerRadius[0],
+      10,
+    );
   });
 });

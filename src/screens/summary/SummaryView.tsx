@@ -1,4 +1,15 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { MySeparator } from '../../customPainters/separator';
 import type { DoctorRow, LocationEntry, RevenueRow, WardRow } from '../../logic/daySummary';
+import { RefreshableScroll } from '../../platform/RefreshableScroll';
+import { brandGradient, lightRuleColor, pageColor } from '../../resourses/colors';
+import { AppBar } from './AppBar';
+import { DayHighlights } from './DayHighlights';
+import { MonthRevenueHeader } from './MonthRevenueHeader';
+import { TrendChart } from './TrendChart';
+import { YesterdayCard } from './YesterdayCard';
 
 /**
  * What the Summary tab's views draw: plain values of the tab's state, under
@@ -110,8 +121,57 @@ export interface SummaryViewProps {
   onRefresh: () => Promise<void>;
 }
 
-/** The whole Summary tab. */
+/**
+ * The whole Summary tab: the app bar over one scrolling list that a pull-down
+ * refreshes: the month revenue header and the trend chart on the red band,
+ * the yesterday card, a dashed rule, and the Day Highlights with its tiles.
+ */
 export function SummaryView(props: SummaryViewProps) {
-  void props;
-  return null;
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="summary-screen" style={styles.page}>
+      <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
+        <AppBar
+          displayUserName={props.displayUserName}
+          isLoadingToday={props.isLoadingToday}
+          onAvatarTap={props.onAvatarTap}
+        />
+      </LinearGradient>
+      <RefreshableScroll testID="summary-scroll" onRefresh={props.onRefresh} style={styles.page}>
+        <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
+          <MonthRevenueHeader
+            selectedLocationName={props.selectedLocationName}
+            monthLabel={props.monthLabel}
+            isLoadingRevenue={props.isLoadingRevenue}
+            monthTotal={props.monthTotal}
+            monthDifference={props.monthDifference}
+            isMoreThanLastMonth={props.isMoreThanLastMonth}
+            onLocationSelectorTap={props.onLocationSelectorTap}
+            onTrendsTap={props.onTrendsTap}
+          />
+          <TrendChart
+            isLoadingRevenue={props.isLoadingRevenue}
+            showTodayMarker={props.showTodayMarker}
+            currentMonthDaily={props.currentMonthDaily}
+            previousMonthDaily={props.previousMonthDaily}
+            currentMonthCumulative={props.currentMonthCumulative}
+            currentMonthPoints={props.currentMonthPoints}
+            currentMonthRunning={props.currentMonthRunning}
+            chartMaxY={props.chartMaxY}
+            chartLoadCount={props.chartLoadCount}
+          />
+        </LinearGradient>
+        <YesterdayCard {...props} />
+        <View style={[styles.rule, { marginHorizontal: width * 0.04 }]}>
+          <MySeparator color={lightRuleColor} />
+        </View>
+        <DayHighlights {...props} />
+      </RefreshableScroll>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageColor },
+  rule: { marginTop: 16 },
+});
