@@ -1,6 +1,3 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { AppText } from '../components/AppText';
 import { useServices } from '../components/ServicesContext';
 import { LocationPicker, OrganisationPicker, ScrollPosition } from '../components/PickerSheet';
 import { ProfileSheet } from '../components/ProfileSheet';
@@ -42,8 +39,6 @@ import {
 } from '../logic/summaryDates';
 import { applyUserDetails, type OrganisationEntry } from '../logic/userOrganisations';
 import type { SharedPreferences } from '../platform/preferences';
-import { RefreshableScroll } from '../platform/RefreshableScroll';
-import { pageColor } from '../resourses/colors';
 import { requestRevenueSeries } from '../resourses/analyticsRequests';
 import { requestDaySummary, requestUserDetails } from '../resourses/hospitalRequests';
 import { describeResult, type RequestResult } from '../resourses/requests';
@@ -635,38 +630,5 @@ function endOf(result: RequestResult<unknown>): DayLoadEnd {
 export function Summary() {
   const services = useServices();
   const state = useScreenState(() => new _SummaryState(services));
-  const props = state.viewProps();
-  return (
-    <View testID="summary-screen" style={styles.page}>
-      <SummaryView {...props} />
-      <InterimView {...props} />
-    </View>
-  );
+  return <SummaryView {...state.viewProps()} />;
 }
-
-/** A plain listing of the figures until the dashboard's own views are drawn. */
-function InterimView(props: SummaryViewProps) {
-  return (
-    <RefreshableScroll onRefresh={props.onRefresh}>
-      <Pressable testID="avatar" onPress={props.onAvatarTap}>
-        <AppText>{props.displayUserName.toUpperCase()}</AppText>
-      </Pressable>
-      <AppText testID="selected-date">{props.selectedDateLabel}</AppText>
-      <AppText testID="revenue-total">
-        {props.isLoadingToday ? '…' : formattingValue(props.revenueTotal)}
-      </AppText>
-      <AppText testID="yesterday-revenue">
-        {props.isLoadingYesterday ? '…' : formattingValue(props.yesterdayRevenue)}
-      </AppText>
-      <AppText testID="month-total">
-        {props.isLoadingRevenue || props.monthTotal === null
-          ? '…'
-          : formattingValue(props.monthTotal)}
-      </AppText>
-    </RefreshableScroll>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageColor },
-});
