@@ -36,6 +36,8 @@ import {
   FIRST_PICKABLE,
   monthLabel,
   substractOneDay,
+  yesterdayLabel,
+  yesterdayOf,
 } from '../logic/summaryDates';
 import { applyUserDetails, type OrganisationEntry } from '../logic/userOrganisations';
 import type { SharedPreferences } from '../platform/preferences';
@@ -172,6 +174,7 @@ export class _SummaryState extends ScreenState {
     this.selectedDate = this.today;
     // Set before the first frame, so the date stepper never shows an empty label.
     this.selectedDateLabel = dayLabel(this.selectedDate);
+    this.yesterdayLabel = yesterdayLabel(yesterdayOf(this.today));
   }
 
   initState(): void {
@@ -246,28 +249,39 @@ export class _SummaryState extends ScreenState {
   /** The selected day's figures, then yesterday's, unless a newer choice has come since. */
   private startDayLoads(locations: LocationObject[]): void {
     const chain = this.newLoad('dayChain');
-    void this.getDashboardData(this.selectedDate, locations).then((end) => {
+    void this.getDashboardData(this.selectedDate, locations, (end) => {
       if (end === 'handled' && this.isNewest(chain)) void this.getDashboardDataYesterday(locations);
     });
   }
 
   // ------------------------------------------------------------- day figures
 
-  /** The figures of `day` for the selected location, or for all of `locations`. */
-  async getDashboardData(day: Date, locations: LocationObject[]): Promise<DayLoadEnd> {
+  /**
+   * The figures of `day` for the selected location, or for all of `locations`.
+   * `answered` hears how the request ended once its answer is applied and
+   * before it is drawn, so that a load that follows is already on its way.
+   */
+  async getDashboardData(
+    day: Date,
+    locations: LocationObject[],
+    answered?: (end: DayLoadEnd) => void,
+  ): Promise<DayLoadEnd> {
     const ticket = this.newLoad('day');
     const request = dayRequest(day, this.selectedLocationName, locations);
-    this.setState(() => {
-      this.isLoadingToday = true;
-      this.fromDate = request.fromdate;
-    });
+    this.fromDate = request.fromdate;
+    if (!this.isLoadingToday) {
+      this.setState(() => {
+        this.isLoadingToday = true;
+      });
+    }
     this.services.log('locations got are :::: ', JSON.stringify(request.locId));
     const result = await requestDaySummary(this.services, request);
-    if (result.kind === 'ok' && this.isNewest(ticket)) {
-      this.setState(() => this.applyDay(result.value, request, locations));
-    } else if (result.kind !== 'ok') {
-      this.services.log('day summary:', describeResult(result));
-    }
+    const applies = result.kind === 'ok' && this.isNewest(ticket);
+    if (result.kind === 'ok' && applies) this.applyDay(result.value, request, locations);
+    if (result.kind !== 'ok') this.services.log('day summary:', describeResult(result));
+    // The load that follows reads the applied answer and leaves before the redraw.
+    answered?.(endOf(result));
+    if (applies) this.setState();
     return endOf(result);
   }
 
@@ -286,11 +300,13 @@ export class _SummaryState extends ScreenState {
       this.selectedLocationName,
       locations,
     );
-    this.setState(() => {
-      this.fromDate = request.fromdate;
-      this.yesterdayLabel = request.yesterdayLabel;
-      this.isLoadingYesterday = true;
-    });
+    this.fromDate = request.fromdate;
+    if (!this.isLoadingYesterday || this.yesterdayLabel !== request.yesterdayLabel) {
+      this.setState(() => {
+        this.yesterdayLabel = request.yesterdayLabel;
+        this.isLoadingYesterday = true;
+      });
+    }
     const result = await requestDaySummary(this.services, request);
     if (result.kind === 'ok' && this.isNewest(ticket)) {
       const applied = applyYesterdayAnswer(result.value, request, locations, this);
