@@ -22,7 +22,7 @@ const DELAYED = [
   ANALYTICS_PATH,
 ];
 
-// Marks the home frame's first paint and the paint after the last figure has
+// Marks the home frame's first draw and the paint after the last figure has
 // come: the tiles, the yesterday card, the month header and the chart, with no
 // loading placeholder left.
 const PROBE = `
@@ -32,7 +32,7 @@ const PROBE = `
     const has = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
     let homeSeen = false;
     new MutationObserver((_, observer) => {
-      if (!homeSeen && has('home-screen')) { homeSeen = true; paintedAt('__homePainted'); }
+      if (!homeSeen && has('home-screen')) { homeSeen = true; window.__homeDrawn = performance.now(); }
       if (
         homeSeen &&
         has('tile-revenue-figure') && has('yesterday-revenue') &&
@@ -50,15 +50,13 @@ const PROBE = `
 const MEASURE = `
   (() => {
     const w = window;
-    const entries = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime >= w.__homePainted - 50);
+    const entries = performance.getEntriesByType('resource');
     const of = (part) => entries.filter((e) => e.name.includes(part)).map((e) => e.duration);
     const [details] = of('/rest/userdetailsresource/login');
     const [day, yesterday] = of('/getEpisodeSummary');
     const [thisMonth, lastMonth] = of('/tavrelan/allrevenues');
     return {
-      measured: w.__figuresPainted - w.__homePainted,
+      measured: w.__figuresPainted - w.__homeDrawn,
       criticalPath: details + Math.max(day + yesterday, thisMonth + lastMonth),
     };
   })()

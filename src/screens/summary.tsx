@@ -225,15 +225,15 @@ export class _SummaryState extends ScreenState {
     ]);
     // Loads still under way were asked for the locations before this answer.
     this.newLoad('yesterday');
-    this.setState(() => {
-      this.selectedOrgId = applied.selectedOrgId;
-      this.orgList = applied.orgList;
-      this.orgLocations = applied.orgLocations;
-      this.locationFiltersBuilt = false;
-      this.displayUserName = applied.displayUserName;
-    });
+    this.selectedOrgId = applied.selectedOrgId;
+    this.orgList = applied.orgList;
+    this.orgLocations = applied.orgLocations;
+    this.locationFiltersBuilt = false;
+    this.displayUserName = applied.displayUserName;
+    // The loads leave before the answer is drawn.
     this.startDayLoads(this.orgLocations);
     void this.getRevenueDetails(this.selectedDate, this.orgLocations);
+    this.setState();
   }
 
   private store(
@@ -329,20 +329,17 @@ export class _SummaryState extends ScreenState {
     const now = this.services.clock.now();
     const ids = dayRequest(day, this.selectedLocationName, locations).locId;
     const [currentBody, previousBody] = monthRevenueBodies(day, now, ids);
-    this.setState(() => {
-      this.isLoadingRevenue = true;
-      this.showTodayMarker = false;
-      this.currentMonthDaily = [];
-      this.previousMonthDaily = [];
-      this.previousMonthToDate = [];
-      this.monthLabel = monthLabel(day);
-    });
+    this.isLoadingRevenue = true;
+    this.showTodayMarker = false;
+    this.currentMonthDaily = [];
+    this.previousMonthDaily = [];
+    this.previousMonthToDate = [];
+    this.monthLabel = monthLabel(day);
+    // The first request leaves before the placeholders are drawn.
+    const currentAnswer = requestRevenueSeries(this.services, currentBody);
+    this.setState();
 
-    const current = await this.monthDaily(
-      requestRevenueSeries(this.services, currentBody),
-      'current',
-      currentBody.days?.length ?? 31,
-    );
+    const current = await this.monthDaily(currentAnswer, 'current', currentBody.days?.length ?? 31);
     if (current === 'ended' || !this.isNewest(ticket)) return;
     const previous = await this.monthDaily(
       requestRevenueSeries(this.services, previousBody),
