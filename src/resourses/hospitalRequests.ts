@@ -1,4 +1,10 @@
 /** Requests to the hospital-system server: addresses, bodies and how each answer is read. */
+import {
+  dayRequestBody,
+  decodeDaySummary,
+  type DayRequest,
+  type DaySummary,
+} from '../logic/daySummary';
 import { decodeObject, type JsonMap } from '../logic/json';
 import { OTPModel } from '../models/otpmodel';
 import { OTPResponseModel } from '../models/otpresponsemodel';
@@ -124,5 +130,27 @@ export function requestUserDetailsOnce(
     auth: 'token',
     send: (network, token) => sendUserDetails(services, network, token),
     read: readUserDetails,
+  });
+}
+
+/** The day-summary address with the access token, percent-encoded like every query value. */
+export function daySummaryAddress(accessToken: string): string {
+  return (
+    bASEURL +
+    '/rest/episodedashboard/getEpisodeSummary?access_token=' +
+    encodeURIComponent(accessToken)
+  );
+}
+
+/** One day's figures of the asked-for locations, renewing an expired session once. */
+export function requestDaySummary(
+  services: AppServices,
+  request: DayRequest,
+): Promise<RequestResult<DaySummary>> {
+  const body = dayRequestBody(request);
+  return runRequest(services, {
+    auth: 'session',
+    send: (network, accessToken) => postJson(network, daySummaryAddress(accessToken), body),
+    read: decodeDaySummary,
   });
 }
