@@ -15,6 +15,9 @@ export interface AppBarProps {
 export function AppBar({ displayUserName, isLoadingToday, onAvatarTap }: AppBarProps) {
   const { width } = useWindowDimensions();
   const avatar = width * 0.1;
+  const text = displayUserName.toUpperCase();
+  // A longer name gets a smaller letter, down to a readable least.
+  const fontSize = Math.max(9, Math.min(avatar * 0.32, (avatar * 1.4) / Math.max(1, text.length)));
   return (
     <View style={[styles.bar, { paddingHorizontal: width * 0.04, height: width * 0.16 }]}>
       <AppText style={styles.title}>Summary</AppText>
@@ -30,8 +33,8 @@ export function AppBar({ displayUserName, isLoadingToday, onAvatarTap }: AppBarP
         {isLoadingToday ? (
           <Shimmer width={avatar * 0.6} height={avatar * 0.35} testID="avatar-loading" />
         ) : (
-          <AppText style={[styles.initials, { fontSize: avatar * 0.32 }]} numberOfLines={1}>
-            {displayUserName.toUpperCase()}
+          <AppText style={[styles.initials, { fontSize }]} numberOfLines={1}>
+            {text}
           </AppText>
         )}
       </Pressable>

@@ -1,5 +1,5 @@
-import type { LocationEntry } from '../../../logic/daySummary';
-import type { SummaryViewProps } from '../SummaryView';
+import type { LocationEntry } from '../../logic/daySummary';
+import type { SummaryViewProps } from './SummaryView';
 
 export const twoLocations: LocationEntry[] = [
   { name: 'All Locations', locId: [1, 2], value: true },

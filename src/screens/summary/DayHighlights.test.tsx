@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { SummaryView } from '../SummaryView';
-import { summaryProps } from './summaryProps';
+import { SummaryView } from './SummaryView';
+import { summaryProps } from './testProps';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -147,7 +147,9 @@ describe('metric tiles, one location', () => {
     fireEvent.press(screen.getByTestId('tile-registrations-title'));
     expect(screen.getByTestId('rows-registrations')).toBeTruthy();
     screen.rerender(<SummaryView {...props} {...oneLocation} />);
-    expect(within(screen.getByTestId('tile-registrations')).getByText('Registrations')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('tile-registrations')).getByText('Registrations'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('rows-registrations')).toBeNull();
   });
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { SummaryView } from '../SummaryView';
-import { summaryProps } from './summaryProps';
+import { SummaryView } from './SummaryView';
+import { summaryProps } from './testProps';
 
 // The chart's line and rings run on animation frames; these tests look at what stands.
 beforeEach(() => jest.useFakeTimers());
@@ -14,7 +14,8 @@ const textOf = (testID: string) => {
   const walk = (n: unknown): void => {
     if (typeof n === 'string') parts.push(n);
     else if (Array.isArray(n)) n.forEach(walk);
-    else if (n && typeof n === 'object' && 'props' in n) walk((n as { props: { children?: unknown } }).props.children);
+    else if (n && typeof n === 'object' && 'props' in n)
+      walk((n as { props: { children?: unknown } }).props.children);
   };
   walk(node.props.children);
   return parts.join('');
@@ -55,9 +56,7 @@ describe('month revenue header', () => {
   });
 
   it('a failed previous month shows the total without a comparison', () => {
-    render(
-      <SummaryView {...summaryProps({ monthDifference: null, isMoreThanLastMonth: null })} />,
-    );
+    render(<SummaryView {...summaryProps({ monthDifference: null, isMoreThanLastMonth: null })} />);
     expect(textOf('month-total')).toBe('12,34,567.89');
     expect(screen.queryByText(/previous month/)).toBeNull();
   });
