@@ -165,6 +165,18 @@ export class _SummaryState extends ScreenState {
   /** Counts the applied month revenue loads: each draws its line afresh. */
   chartLoadCount = 0;
 
+  /** The views' actions, made once so that a redraw hands the same ones down. */
+  private readonly actions = {
+    onAvatarTap: () => this.callBottomSheet(),
+    onLocationSelectorTap: () => this.openBottomSheet(),
+    onTrendsTap: () => this.openTrends(),
+    onMoreTap: () => this.openTrends(),
+    onPreviousDay: () => this.substractOneDay(),
+    onNextDay: () => this.advanceOneDay(),
+    onPickDate: () => void this._selectDate(),
+    onRefresh: () => this._onRefresh(),
+  };
+
   private markerTimer: unknown = null;
   private refreshTimers = new Set<unknown>();
 
@@ -622,14 +634,7 @@ export class _SummaryState extends ScreenState {
       yesterdayDiscounts: this.yesterdayDiscounts,
       yesterdayRefunds: this.yesterdayRefunds,
       yesterdayCancels: this.yesterdayCancels,
-      onAvatarTap: () => this.callBottomSheet(),
-      onLocationSelectorTap: () => this.openBottomSheet(),
-      onTrendsTap: () => this.openTrends(),
-      onMoreTap: () => this.openTrends(),
-      onPreviousDay: () => this.substractOneDay(),
-      onNextDay: () => this.advanceOneDay(),
-      onPickDate: () => void this._selectDate(),
-      onRefresh: () => this._onRefresh(),
+      ...this.actions,
     };
   }
 }
