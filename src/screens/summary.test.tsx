@@ -582,6 +582,24 @@ describe('_SummaryState choices', () => {
     expect(trace.sent[0].url).toMatch(/access_token=acc%201%2F%2B$/);
   });
 
+  it('user details again while one location is chosen: "All Locations" still holds every location', async () => {
+    const { state, trace } = await loaded();
+    state.chooseLocation(2);
+    await settled(state);
+    trace.sent.length = 0;
+
+    // As after a renewed session: the user details, then the day of the chosen location.
+    await state.getUserDetails();
+    await settled(state);
+    expect(trace.sent.find((s) => s.kind === 'day')!.body!.locId).toEqual([2]);
+    expect(state.locationFilters).toEqual([
+      { name: 'All Locations', locId: [1, 2], value: false },
+      { name: 'North', locId: 1, value: false },
+      { name: 'South', locId: 2, value: true },
+    ]);
+    expect(state.selectedLocationName).toBe('South');
+  });
+
   it('the profile sheet shows the stored user; support dials, Log out signs out', async () => {
     const { state, services } = await loaded();
     state.callBottomSheet();
