@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { serveDist } from '../e2e/staticServer';
 import { benchApprovals } from './approvals';
+import { benchSummary } from './summary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const root = resolve(__dirname, '..');
@@ -82,6 +83,7 @@ async function main() {
     jsBytes: raw,
     jsGzipBytes: gzip,
     splashPaintedMs: { median: Math.round(median(times)), runs: times.map(Math.round) },
+    summaryFirstLoad: await benchSummary(dist, Math.max(5, RUNS)),
   };
   console.table({
     'web JS (raw)': `${(raw / 1024).toFixed(1)} KiB`,
