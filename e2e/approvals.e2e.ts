@@ -29,7 +29,7 @@ const SECOND = 'TSK-00002';
  * user whose locations run workflows, a flag the Summary tab stores from the
  * user details; it is put in place before the app starts.
  */
-async function approvalsOf(phone: string, welcome: string): Promise<Page> {
+async function approvalsOf(phone: string, avatarText: string): Promise<Page> {
   const { context, page } = await e2e.openApp();
   pages.push(page);
   await context.addInitScript(() => localStorage.setItem('pref:isProcessConfigDtosEmpty', 'false'));
@@ -38,7 +38,8 @@ async function approvalsOf(phone: string, welcome: string): Promise<Page> {
   await page.getByTestId('continue-button').click();
   await page.getByTestId('otp-input').fill(OTP);
   await page.getByTestId('proceed-button').click();
-  await page.getByText(welcome).waitFor();
+  // The Summary tab is shown first and stores the user's names.
+  await page.getByTestId('avatar').getByText(avatarText).waitFor();
   await page.getByTestId('tab-approvals').click();
   await page.getByTestId('approvals-screen').waitFor();
   return page;
@@ -59,8 +60,8 @@ const request = (page: Page, id: string) => page.getByTestId(`request-card-${id}
 
 describe('Approvals', () => {
   it('carries decisions between an approver and a requester live', async () => {
-    const meera = await approvalsOf(MEERA, 'Welcome, Meera');
-    const arjun = await approvalsOf(ARJUN, 'Welcome, Arjun');
+    const meera = await approvalsOf(MEERA, 'MKRISHNAN');
+    const arjun = await approvalsOf(ARJUN, 'ANAIR');
     await card(meera, FIRST).waitFor();
     await card(meera, FIRST).getByText('Arjun Nair').waitFor();
     await streamOpenFor('dr.meera');
@@ -94,13 +95,13 @@ describe('Approvals', () => {
   });
 
   it('shows the empty state when nothing waits', async () => {
-    const arjun = await approvalsOf(ARJUN, 'Welcome, Arjun');
+    const arjun = await approvalsOf(ARJUN, 'ANAIR');
     await arjun.getByText('No actions are pending.', { exact: false }).waitFor();
     await expect(arjun.getByTestId('approvals-empty').isVisible()).resolves.toBe(true);
   });
 
   it('reconnects after the stream is dropped and receives what was sent meanwhile', async () => {
-    const meera = await approvalsOf(MEERA, 'Welcome, Meera');
+    const meera = await approvalsOf(MEERA, 'MKRISHNAN');
     await card(meera, FIRST).waitFor();
     const raise = async (patientName: string) =>
       (

@@ -123,7 +123,8 @@ describe('signed in', () => {
     await page.getByTestId('tab-summary').click();
     await page.getByTestId('avatar').getByText('MKRISHNAN').waitFor();
 
-    expect(count(await requests(), '/medlo/rest/userdetailsresource/login')).toBe(1);
+    // The Approvals tab reads the organisations once, the rebuilt Summary tab loads its own.
+    expect(count(await requests(), '/medlo/rest/userdetailsresource/login')).toBe(2);
   });
 
   it('renews an access token that expired mid-session without the user noticing', async () => {
@@ -156,8 +157,8 @@ describe('signed in', () => {
     await e2e.control('POST', '/expire-tokens', {});
     await e2e.control('POST', '/revoke-refresh', {});
 
+    // The Approvals tab's first request meets the expired token.
     await page.getByTestId('tab-approvals').click();
-    await page.getByTestId('tab-summary').click();
     await page.getByTestId('home-screen').waitFor({ state: 'detached' });
 
     await expect(page.getByTestId('phone-number-screen').count()).resolves.toBe(1);

@@ -41,7 +41,7 @@ async function signInAsMeera(page: Page) {
   await toOtpScreen(page);
   await page.getByTestId('proceed-button').click();
   await page.getByTestId('home-screen').waitFor();
-  await page.getByText('Welcome, Meera').waitFor();
+  await page.getByTestId('avatar').getByText('MKRISHNAN').waitFor();
 }
 
 /** What reached the stand-in, without the browser's CORS preflights. */
@@ -95,7 +95,7 @@ describe('sign-in interrupted', () => {
     await grantSent;
     await page.getByTestId('resend-otp').click({ force: true });
     await page.getByTestId('home-screen').waitFor();
-    await page.getByText('Welcome, Meera').waitFor();
+    await page.getByTestId('avatar').getByText('MKRISHNAN').waitFor();
     expect((await requests()).filter((r) => r.path === GET_OTP)).toEqual([]);
   });
 });
@@ -116,7 +116,7 @@ describe('several browser tabs', () => {
     expect((await stored(first)).prefs).toContain('pref:userPhoneNumber');
     await first.reload();
     await first.getByTestId('home-screen').waitFor({ timeout: 15000 });
-    await first.getByText('Welcome, Meera').waitFor();
+    await first.getByTestId('avatar').getByText('MKRISHNAN').waitFor();
   });
 });
 

@@ -63,6 +63,7 @@ function settingsOf(tag: string, n: number): Record<string, string> {
     EXPO_PUBLIC_SUPPORT_PHONE_1: `+91 80411${n}${n}${n}01`,
     EXPO_PUBLIC_SUPPORT_PHONE_2: `+91 80411${n}${n}${n}02`,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: `4${n}${n}${n}7`,
+    EXPO_PUBLIC_ALLOWED_HOSTS: `${tag}-mirror.example`,
   };
 }
 
