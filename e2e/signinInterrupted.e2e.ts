@@ -152,8 +152,8 @@ describe("the browser's back button", () => {
     await signInAsMeera(page);
     await e2e.control('POST', '/expire-tokens', {});
     await e2e.control('POST', '/revoke-refresh', {});
+    // The Approvals tab's first request meets the refused session.
     await page.getByTestId('tab-approvals').click();
-    await page.getByTestId('tab-summary').click();
     await page.getByTestId('home-screen').waitFor({ state: 'detached' });
     await page.getByTestId('phone-number-screen').waitFor();
 
