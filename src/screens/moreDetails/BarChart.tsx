@@ -1,0 +1,254 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import SolidArrowDown from '../../../assets/solidArrowDown.svg';
+import { AppText } from '../../components/AppText';
+import { MySeparator2 } from '../../customPainters/separator';
+import {
+  barSegments,
+  chartFrame,
+  gridRows,
+  selectionLineHeight,
+  slotLayout,
+  stackTotals,
+  xLabels,
+  type Category,
+  type XLabelNames,
+} from '../../logic/barChart';
+import { barScale } from '../../logic/barScale';
+import { selectedBar } from '../../logic/barTooltip';
+import type { CategoryFlags, CategorySeries, TrendPeriod } from '../../logic/trendPeriods';
+import {
+  brandRed,
+  grey,
+  pageColor,
+  trendBorderColor,
+  trendGridColor,
+} from '../../resourses/colors';
+import { ChartLegend, type LegendCategory } from './ChartLegend';
+
+const CATEGORY_KEY: Record<Category, LegendCategory> = {
+  OP: 'op',
+  IP: 'ip',
+  Lab: 'lab',
+  Pharmacy: 'pharmacy',
+};
+
+export interface BarChartProps {
+  screenWidth: number;
+  screenHeight: number;
+  period: TrendPeriod;
+  slotCount: number;
+  series: CategorySeries;
+  hidden: CategoryFlags;
+  split: boolean;
+  names: XLabelNames;
+  colors: Record<LegendCategory, string>;
+  onBarTap: (index: number) => void;
+  onToggle: (category: LegendCategory) => void;
+  onSplit: () => void;
+}
+
+/** The stacked bars of the shown period on their grid, with x labels, legend and split toggle. */
+export function BarChart(props: BarChartProps) {
+  const { screenWidth, screenHeight, period, slotCount, series, hidden, split, names, colors } =
+    props;
+  const frame = chartFrame(screenWidth, screenHeight, slotCount);
+  const S = frame.slotWidth;
+  const scale = barScale(stackTotals(series));
+  const rows = gridRows(scale, frame);
+  const count = series.opSeries.length;
+  const firstMonday = typeof names.monthWeekStarts[0] === 'number' ? names.monthWeekStarts[0] : 1;
+  const selected = selectedBar(series);
+  const labels = xLabels(period, count, S, names);
+  const stripWidth = count * 2 * S;
+  const tickHeight = 0.05 * frame.chartHeight;
+
+  return (
+    <View
+      testID="bar-chart"
+      style={[styles.panel, { height: frame.chartHeight + 50, width: screenWidth }]}
+    >
+      {rows.map((row, i) => (
+        <View
+          key={i}
+          pointerEvents="none"
+          style={[styles.gridRow, { top: row.y - 8, width: screenWidth - 10 }]}
+        >
+          <View style={[styles.rule, { width: screenWidth - 70 }]} />
+          <AppText testID={`scale-label-${i}`} style={styles.scaleLabel} numberOfLines={1}>
+            {'    ' + row.label}
+          </AppText>
+        </View>
+      ))}
+      <ScrollView
+        horizontal
+        bounces
+        showsHorizontalScrollIndicator={false}
+        style={[styles.barsLayer, { height: frame.stripHeight + frame.labelsHeight }]}
+      >
+        <View>
+          <View style={[styles.strip, { width: stripWidth, height: frame.stripHeight }]}>
+            {Array.from({ length: count }, (_, i) => {
+              const slot = slotLayout(period, i, S, firstMonday);
+              const values = {
+                op: series.opSeries[i].value,
+                ip: series.ipSeries[i].value,
+                lab: series.labSeries[i].value,
+                pharmacy: series.pharmacySeries[i].value,
+              };
+              const segments = barSegments(values, hidden, split, scale, frame);
+              const stack = segments.reduce((h, s) => h + s.height, 0);
+              const top = frame.stripHeight - stack;
+              const tap = () => props.onBarTap(i);
+              return (
+                <View key={i} testID={`bar-slot-${i}`}>
+                  {slot.separator === 'solid' ? (
+                    <View
+                      style={[
+                        styles.separator,
+                        { left: slot.x, width: slot.separatorWidth, height: frame.stripHeight },
+                        styles.solid,
+                      ]}
+                    />
+                  ) : slot.separator === 'dashed' ? (
+                    <View
+                      style={[
+                        styles.separator,
+                        { left: slot.x, width: slot.separatorWidth, height: frame.stripHeight },
+                      ]}
+                    >
+                      <MySeparator2 width={0.5} color={grey} />
+                    </View>
+                  ) : null}
+                  <Pressable
+                    testID={`bar-lead-${i}`}
+                    onPress={tap}
+                    style={[
+                      styles.tapArea,
+                      {
+                        left: slot.x + slot.separatorWidth,
+                        width: slot.leadWidth,
+                        height: frame.stripHeight,
+                      },
+                    ]}
+                  />
+                  {selected === i ? (
+                    <View
+                      testID="bar-marker"
+                      pointerEvents="none"
+                      style={[
+                        styles.marker,
+                        {
+                          left: slot.barX,
+                          width: S,
+                          top: frame.stripHeight - 0.86 * frame.chartHeight - 8,
+                        },
+                      ]}
+                    >
+                      <SolidArrowDown width={12} height={8} color={trendGridColor} />
+                      <View
+                        style={{
+                          width: S / 8,
+                          height: selectionLineHeight(segments, frame),
+                          backgroundColor: grey,
+                          borderTopLeftRadius: 2,
+                          borderTopRightRadius: 2,
+                        }}
+                      />
+                    </View>
+                  ) : null}
+                  <Pressable
+                    testID={`bar-${i}`}
+                    onPress={tap}
+                    style={[styles.bar, { left: slot.barX, width: S, top, height: stack }]}
+                  >
+                    {segments.map((s) => (
+                      <View
+                        key={s.category}
+                        testID={`segment-${s.category}-${i}`}
+                        style={{
+                          position: 'absolute',
+                          left: 0,
+                          right: 0,
+                          top: s.y - top,
+                          height: s.height,
+                          backgroundColor: split ? brandRed : colors[CATEGORY_KEY[s.category]],
+                          borderTopLeftRadius: s.roundedTop ? 2 : 0,
+                          borderTopRightRadius: s.roundedTop ? 2 : 0,
+                        }}
+                      />
+                    ))}
+                  </Pressable>
+                  <Pressable
+                    testID={`bar-trail-${i}`}
+                    onPress={tap}
+                    style={[
+                      styles.tapArea,
+                      { left: slot.barX + S, width: slot.trailWidth, height: frame.stripHeight },
+                    ]}
+                  />
+                </View>
+              );
+            })}
+          </View>
+          <View style={{ width: stripWidth, height: frame.labelsHeight }}>
+            {labels.map((label, k) => (
+              <View
+                key={k}
+                pointerEvents="none"
+                style={[styles.xLabel, { left: label.x, width: label.width }]}
+              >
+                <View style={{ width: S / 8, height: tickHeight }}>
+                  <MySeparator2 width={0.5} color={grey} />
+                </View>
+                <AppText
+                  testID={`x-label-${k}`}
+                  numberOfLines={1}
+                  style={[
+                    styles.xText,
+                    { marginLeft: period === 'week' ? S / 4 : S / 2 },
+                    label.fontSize ? { fontSize: label.fontSize } : null,
+                  ]}
+                >
+                  {label.text}
+                </AppText>
+              </View>
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+      <View style={styles.legend}>
+        <ChartLegend
+          hidden={hidden}
+          split={split}
+          colors={colors}
+          onToggle={props.onToggle}
+          onSplit={props.onSplit}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: pageColor, borderWidth: 1, borderColor: trendBorderColor },
+  gridRow: {
+    position: 'absolute',
+    left: 10,
+    height: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  rule: { height: 1, backgroundColor: trendGridColor },
+  scaleLabel: { fontSize: 13, color: trendGridColor, width: 60 },
+  barsLayer: { position: 'absolute', left: 10, right: 60, top: 0, flexGrow: 0 },
+  strip: { borderBottomWidth: 0.5, borderBottomColor: grey },
+  separator: { position: 'absolute', top: 0 },
+  solid: { backgroundColor: trendGridColor },
+  tapArea: { position: 'absolute', top: 0 },
+  marker: { position: 'absolute', alignItems: 'center' },
+  bar: { position: 'absolute' },
+  xLabel: { position: 'absolute', top: 0, flexDirection: 'row', alignItems: 'flex-start' },
+  xText: { color: grey },
+  legend: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { fonts } from '../../platform/fonts';
+import { grey } from '../../resourses/colors';
+import { Amount } from './Amount';
+import { Shimmer } from './Shimmer';
+
+/** "TOTAL" and the amount of the shown period, or a placeholder while it loads. */
+export function TotalHeader({
+  loading,
+  total,
+  width,
+}: {
+  loading: boolean;
+  total: number;
+  width: number;
+}) {
+  return (
+    <View testID="total-header" style={styles.block}>
+      <AppText style={styles.caption}>TOTAL</AppText>
+      {loading ? (
+        <Shimmer
+          testID="total-placeholder"
+          style={{ ...styles.placeholder, width: 0.25 * width }}
+        />
+      ) : (
+        <Amount testID="total-amount" value={total} size={22} decimalsSize={15} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginLeft: 10, marginBottom: 5, alignItems: 'flex-start' },
+  caption: {
+    color: grey,
+    fontSize: 12,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    marginBottom: 5,
+  },
+  placeholder: { height: 12, marginVertical: 1.5, marginLeft: 10, marginBottom: 10 },
+});
