@@ -34,7 +34,7 @@ export function ChartLegend({ hidden, split, colors, onToggle, onSplit }: ChartL
           key={key}
           testID={`legend-${text}`}
           accessibilityRole="button"
-          accessibilityState={{ checked: !hidden[key] }}
+          aria-checked={!hidden[key]}
           onPress={() => onToggle(key)}
           style={[styles.entry, { opacity: split ? 0.2 : 1 }]}
         >

@@ -34,7 +34,7 @@ export function ChipRow({ chips, onChoose, testIDPrefix, style }: ChipRowProps) 
           key={i}
           testID={`${testIDPrefix}-${i}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: chip.value }}
+          aria-selected={chip.value}
           onPress={() => onChoose(i)}
           style={styles.chip}
         >

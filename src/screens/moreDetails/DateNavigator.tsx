@@ -45,8 +45,8 @@ export function DateNavigator(props: DateNavigatorProps) {
         testID="date-forward"
         accessibilityRole="button"
         accessibilityLabel="Next period"
-        accessibilityState={{ disabled: nextDisabled }}
-        onPress={nextDisabled ? undefined : onForward}
+        disabled={nextDisabled}
+        onPress={onForward}
         hitSlop={8}
       >
         <ForwardArrow width={17} height={17} color={nextDisabled ? trendGridColor : dimTextColor} />

@@ -21,7 +21,8 @@ export function PeriodTabs({ index, disabled, height, onChoose }: PeriodTabsProp
           key={tab.label}
           testID={`period-tab-${tab.label}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === index, disabled }}
+          aria-selected={i === index}
+          aria-disabled={disabled}
           disabled={disabled}
           onPress={() => onChoose(i)}
           style={[styles.tab, i === index ? styles.chosen : null]}
