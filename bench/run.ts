@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { serveDist } from '../e2e/staticServer';
+import { benchTrends } from './trends';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const root = resolve(__dirname, '..');
@@ -80,6 +81,7 @@ async function main() {
     jsBytes: raw,
     jsGzipBytes: gzip,
     splashPaintedMs: { median: Math.round(median(times)), runs: times.map(Math.round) },
+    trends: await benchTrends(dist),
   };
   console.table({
     'web JS (raw)': `${(raw / 1024).toFixed(1)} KiB`,

@@ -129,7 +129,7 @@ describe('Detail trends', () => {
       });
       expect(await text(page, 'trends-title')).toBe('REVENUE');
       expect(await text(page, 'date-label')).toBe(format(today, 'dd, MMM yyyy'));
-      expect(await page.getByTestId(/^bar-slot-/).count()).toBe(24);
+      expect(await page.getByTestId(/^bar-\d+$/).count()).toBe(24);
       expect(await text(page, 'x-label-0')).toBe('12 AM');
       expect(await text(page, 'total-amount')).toBe(money(total([day])));
       expect(await page.getByTestId('date-forward').getAttribute('aria-disabled')).toBe('true');
@@ -156,7 +156,7 @@ describe('Detail trends', () => {
       await page.getByTestId(`period-tab-${c.tab}`).tap();
       await answered(page, seen, count + requests);
       const answers = seen.slice(count);
-      expect(await page.getByTestId(/^bar-slot-/).count()).toBe(c.bars);
+      expect(await page.getByTestId(/^bar-\d+$/).count()).toBe(c.bars);
       if (c.first) expect(await text(page, 'x-label-0')).toBe(c.first);
       if (c.last) expect(await text(page, c.last[0])).toBe(c.last[1]);
       expect(await text(page, 'total-amount')).toBe(money(total(answers)));
@@ -204,7 +204,7 @@ describe('Detail trends', () => {
     const point = day.answer.revenue_over_time.find((p) => p.series.some((s) => s.value > 0))!;
     const hour = new Date(point.timeStamp).getHours();
     const amount = (name: string) => point.series.find((s) => s.name === name)?.value ?? 0;
-    await page.getByTestId(`bar-trail-${hour}`).tap();
+    await page.getByTestId(`bar-${hour}`).tap();
     await page.getByTestId('tooltip-box').waitFor();
     expect(
       await Promise.all(['OP', 'IP', 'LB', 'PH'].map((c) => text(page, `tooltip-${c}`))),

@@ -99,7 +99,7 @@ describe('Detail trends page', () => {
       disabled: true,
     });
     expect(text('x-label-0')).toBe('12 AM');
-    expect(screen.getAllByTestId(/^bar-slot-/)).toHaveLength(24);
+    expect(screen.getAllByTestId(/^bar-\d+$/)).toHaveLength(24);
   });
 
   it('opens the tooltip on a bar with its title, whole total and four amounts', async () => {
@@ -116,7 +116,7 @@ describe('Detail trends page', () => {
     expect(screen.queryByTestId('date-navigator')).toBeNull();
     expect(screen.getByTestId('bar-marker')).toBeTruthy();
     // A tap beside another bar moves it there.
-    fireEvent.press(screen.getByTestId('bar-trail-15'));
+    fireEvent.press(screen.getByTestId('bar-15'));
     expect(text('tooltip-title')).toBe('03:00 PM, 05 Mar 2025 - ₹ 100');
   });
 
@@ -230,7 +230,7 @@ describe('Detail trends page', () => {
     expect(sent.map((s) => JSON.parse(s.body!).series_type)).toEqual(['hour', 'hour']);
     fireEvent.press(screen.getByTestId('period-tab-Y'));
     await waitFor(() => expect(text('date-label')).toBe('2025'));
-    expect(screen.getAllByTestId(/^bar-slot-/)).toHaveLength(12);
+    expect(screen.getAllByTestId(/^bar-\d+$/)).toHaveLength(12);
     expect(text('x-label-11')).toBe('Dec');
   });
 });

@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../components/AppText';
@@ -442,21 +443,54 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
     () => new MoreDetailsState(services, route.params?.orgLocations ?? []),
   );
   const { width, height } = useWindowDimensions();
-  const hidden = {
-    op: state.hideOp,
-    ip: state.hideIp,
-    lab: state.hideLab,
-    pharmacy: state.hidePharmacy,
-  };
+  const actions = useMemo(
+    () => ({
+      back: () => navigation.goBack(),
+      refresh: () => state._onRefresh(),
+      pageTap: () => state.pageTap(),
+      location: (i: number) => state.chooseLocation(i),
+      period: (i: number) => state.choosePeriod(i),
+      stepBack: () => state.substractOneDay(),
+      stepForward: () => state.advanceOneDay(),
+      bar: (i: number) => state.toolTipMethod(i),
+      toggle: (c: TrendCategory) => state.toggleCategory(c),
+      split: () => state.toggleSplit(),
+      breakup: (i: number) => state.chooseBreakup(i),
+    }),
+    [state, navigation],
+  );
+  const { opSeries, ipSeries, labSeries, pharmacySeries } = state;
+  const series = useMemo(
+    () => ({ opSeries, ipSeries, labSeries, pharmacySeries }),
+    [opSeries, ipSeries, labSeries, pharmacySeries],
+  );
+  const { hourLabels, weekdayNames, monthNames, monthWeekStarts } = state;
+  const names = useMemo(
+    () => ({ hourLabels, weekdayNames, monthNames, monthWeekStarts }),
+    [hourLabels, weekdayNames, monthNames, monthWeekStarts],
+  );
+  const { hideOp, hideIp, hideLab, hidePharmacy } = state;
+  const hidden = useMemo(
+    () => ({ op: hideOp, ip: hideIp, lab: hideLab, pharmacy: hidePharmacy }),
+    [hideOp, hideIp, hideLab, hidePharmacy],
+  );
+  const [op, ip, lab, pharmacy] = [opColor, ipColor, labColor, pharmacyColor];
+  const colors = useMemo(() => ({ op, ip, lab, pharmacy }), [op, ip, lab, pharmacy]);
+  const { locations, locationCount } = state;
+  const chips = useMemo(() => locations.slice(0, locationCount), [locations, locationCount]);
+  const chosen = state.chosenBreakup();
+
   let header;
-  if (state.isFirstLoad) header = <ShimmerList testID="header-placeholder" inset={28} />;
+  if (state.isFirstLoad)
+    header = <ShimmerList testID="header-placeholder" width={width} inset={28} />;
   else if (state.showToolTip && state.toolTip) header = <TooltipBox {...state.toolTip} />;
   else header = <TotalHeader loading={state.isLoading} total={state.totalValue} width={width} />;
 
   let chart;
-  if (state.isFirstLoad) chart = <ShimmerList testID="chart-placeholder" inset={10} />;
+  if (state.isFirstLoad)
+    chart = <ShimmerList testID="chart-placeholder" width={width} inset={10} />;
   else if (state.isLoading) {
-    chart = <Shimmer testID="chart-placeholder" style={{ width, height: 0.4 * height + 50 }} />;
+    chart = <Shimmer testID="chart-placeholder" width={width} height={0.4 * height + 50} />;
   } else {
     chart = (
       <BarChart
@@ -464,33 +498,30 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
         screenHeight={height}
         period={state.period}
         slotCount={state.slotCount}
-        series={state}
+        series={series}
         hidden={hidden}
         split={state.split}
-        names={state}
-        colors={{ op: opColor, ip: ipColor, lab: labColor, pharmacy: pharmacyColor }}
-        onBarTap={(i) => state.toolTipMethod(i)}
-        onToggle={(c) => state.toggleCategory(c)}
-        onSplit={() => state.toggleSplit()}
+        names={names}
+        colors={colors}
+        onBarTap={actions.bar}
+        onToggle={actions.toggle}
+        onSplit={actions.split}
       />
     );
   }
 
   return (
     <View testID="more-details-screen" style={styles.page}>
-      <TrendsAppBar
-        title={(route.params?.value ?? '').toUpperCase()}
-        onBack={() => navigation.goBack()}
-      />
+      <TrendsAppBar title={(route.params?.value ?? '').toUpperCase()} onBack={actions.back} />
       <RefreshableScroll
         testID="trends-scroll"
-        onRefresh={() => state._onRefresh()}
+        onRefresh={actions.refresh}
         contentContainerStyle={styles.list}
       >
-        <Pressable testID="page-tap" accessible={false} onPress={() => state.pageTap()}>
+        <Pressable testID="page-tap" accessible={false} onPress={actions.pageTap}>
           <ChipRow
-            chips={state.locations.slice(0, state.locationCount)}
-            onChoose={(i) => state.chooseLocation(i)}
+            chips={chips}
+            onChoose={actions.location}
             testIDPrefix="location-chip"
             style={styles.locations}
           />
@@ -498,7 +529,7 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
             index={state.periodIndex}
             disabled={state.isLoading}
             height={0.04 * height}
-            onChoose={(i) => state.choosePeriod(i)}
+            onChoose={actions.period}
           />
           {header}
           <DateNavigator
@@ -507,20 +538,23 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
             label={state.dateLabel}
             nextDisabled={state.nextDisabled}
             width={width}
-            onBack={() => state.substractOneDay()}
-            onForward={() => state.advanceOneDay()}
+            onBack={actions.stepBack}
+            onForward={actions.stepForward}
           />
           {chart}
           <AppText style={styles.caption}>Show Breakup by</AppText>
           <ChipRow
             chips={state.breakupChoices}
-            onChoose={(i) => state.chooseBreakup(i)}
+            onChoose={actions.breakup}
             testIDPrefix="breakup-chip"
             style={styles.breakupChips}
           />
           <BreakupSection
             loading={state.isLoading}
-            chosen={state.chosenBreakup()}
+            choice={chosen?.choice ?? null}
+            rows={chosen?.rows ?? NO_ROWS}
+            labels={chosen?.labels ?? NO_LABELS}
+            max={chosen?.max}
             screenWidth={width}
           />
           <View style={styles.end} />
@@ -529,6 +563,9 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
     </View>
   );
 }
+
+const NO_ROWS: BreakupRow[] = [];
+const NO_LABELS: string[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },

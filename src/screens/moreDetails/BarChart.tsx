@@ -1,8 +1,9 @@
+import { Fragment, memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import SolidArrowDown from '../../../assets/solidArrowDown.svg';
 import { AppText } from '../../components/AppText';
-import { MySeparator2 } from '../../customPainters/separator';
+import { DashedVLine } from '../../customPainters/dashedLine';
 import {
   barSegments,
   chartFrame,
@@ -49,7 +50,7 @@ export interface BarChartProps {
 }
 
 /** The stacked bars of the shown period on their grid, with x labels, legend and split toggle. */
-export function BarChart(props: BarChartProps) {
+export const BarChart = memo(function BarChart(props: BarChartProps) {
   const { screenWidth, screenHeight, period, slotCount, series, hidden, split, names, colors } =
     props;
   const frame = chartFrame(screenWidth, screenHeight, slotCount);
@@ -97,11 +98,9 @@ export function BarChart(props: BarChartProps) {
                 pharmacy: series.pharmacySeries[i].value,
               };
               const segments = barSegments(values, hidden, split, scale, frame);
-              const stack = segments.reduce((h, s) => h + s.height, 0);
-              const top = frame.stripHeight - stack;
               const tap = () => props.onBarTap(i);
               return (
-                <View key={i} testID={`bar-slot-${i}`}>
+                <Fragment key={i}>
                   {slot.separator === 'solid' ? (
                     <View
                       style={[
@@ -117,21 +116,38 @@ export function BarChart(props: BarChartProps) {
                         { left: slot.x, width: slot.separatorWidth, height: frame.stripHeight },
                       ]}
                     >
-                      <MySeparator2 width={0.5} color={grey} />
+                      <DashedVLine height={frame.stripHeight} color={grey} />
                     </View>
                   ) : null}
                   <Pressable
-                    testID={`bar-lead-${i}`}
+                    testID={`bar-${i}`}
                     onPress={tap}
                     style={[
                       styles.tapArea,
                       {
                         left: slot.x + slot.separatorWidth,
-                        width: slot.leadWidth,
+                        width: 2 * S - slot.separatorWidth,
                         height: frame.stripHeight,
                       },
                     ]}
-                  />
+                  >
+                    {segments.map((s) => (
+                      <View
+                        key={s.category}
+                        testID={`segment-${s.category}-${i}`}
+                        style={{
+                          position: 'absolute',
+                          left: slot.barX - slot.x - slot.separatorWidth,
+                          width: S,
+                          top: s.y,
+                          height: s.height,
+                          backgroundColor: split ? brandRed : colors[CATEGORY_KEY[s.category]],
+                          borderTopLeftRadius: s.roundedTop ? 2 : 0,
+                          borderTopRightRadius: s.roundedTop ? 2 : 0,
+                        }}
+                      />
+                    ))}
+                  </Pressable>
                   {selected === i ? (
                     <View
                       testID="bar-marker"
@@ -157,37 +173,7 @@ export function BarChart(props: BarChartProps) {
                       />
                     </View>
                   ) : null}
-                  <Pressable
-                    testID={`bar-${i}`}
-                    onPress={tap}
-                    style={[styles.bar, { left: slot.barX, width: S, top, height: stack }]}
-                  >
-                    {segments.map((s) => (
-                      <View
-                        key={s.category}
-                        testID={`segment-${s.category}-${i}`}
-                        style={{
-                          position: 'absolute',
-                          left: 0,
-                          right: 0,
-                          top: s.y - top,
-                          height: s.height,
-                          backgroundColor: split ? brandRed : colors[CATEGORY_KEY[s.category]],
-                          borderTopLeftRadius: s.roundedTop ? 2 : 0,
-                          borderTopRightRadius: s.roundedTop ? 2 : 0,
-                        }}
-                      />
-                    ))}
-                  </Pressable>
-                  <Pressable
-                    testID={`bar-trail-${i}`}
-                    onPress={tap}
-                    style={[
-                      styles.tapArea,
-                      { left: slot.barX + S, width: slot.trailWidth, height: frame.stripHeight },
-                    ]}
-                  />
-                </View>
+                </Fragment>
               );
             })}
           </View>
@@ -199,7 +185,7 @@ export function BarChart(props: BarChartProps) {
                 style={[styles.xLabel, { left: label.x, width: label.width }]}
               >
                 <View style={{ width: S / 8, height: tickHeight }}>
-                  <MySeparator2 width={0.5} color={grey} />
+                  <DashedVLine height={tickHeight} color={grey} />
                 </View>
                 <AppText
                   testID={`x-label-${k}`}
@@ -228,7 +214,7 @@ export function BarChart(props: BarChartProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: pageColor, borderWidth: 1, borderColor: trendBorderColor },
@@ -247,7 +233,6 @@ const styles = StyleSheet.create({
   solid: { backgroundColor: trendGridColor },
   tapArea: { position: 'absolute', top: 0 },
   marker: { position: 'absolute', alignItems: 'center' },
-  bar: { position: 'absolute' },
   xLabel: { position: 'absolute', top: 0, flexDirection: 'row', alignItems: 'flex-start' },
   xText: { color: grey },
   legend: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import NoData from '../../../assets/nodata.svg';
@@ -11,27 +12,26 @@ import { ShimmerList } from './Shimmer';
 interface BreakupSectionProps {
   loading: boolean;
   /** The chosen list, or null when none is chosen. */
-  chosen: {
-    choice: BreakupChoice;
-    rows: readonly BreakupRow[];
-    labels: readonly string[];
-    max: number | undefined;
-  } | null;
+  choice: BreakupChoice | null;
+  rows: readonly BreakupRow[];
+  labels: readonly string[];
+  max: number | undefined;
   screenWidth: number;
 }
 
 /** The chosen breakup as bars against its largest entry, each with its compact amount. */
-export function BreakupSection({ loading, chosen, screenWidth }: BreakupSectionProps) {
-  if (loading) return <ShimmerList testID="breakup-placeholder" inset={28} />;
-  if (!chosen) return null;
-  if (chosen.labels.length === 0) {
+export const BreakupSection = memo(function BreakupSection(props: BreakupSectionProps) {
+  const { loading, choice, rows, labels, max, screenWidth } = props;
+  if (loading) return <ShimmerList testID="breakup-placeholder" width={screenWidth} inset={28} />;
+  if (!choice) return null;
+  if (labels.length === 0) {
     return (
       <View testID="breakup-nodata" style={styles.noData}>
         <NoData width={300} height={200} />
       </View>
     );
   }
-  const layouts = breakupRowLayouts(chosen.choice, chosen.rows, chosen.max, screenWidth);
+  const layouts = breakupRowLayouts(choice, rows, max, screenWidth);
   return (
     <View testID="breakup-list" style={styles.panel}>
       <ScrollView scrollEnabled={false} overScrollMode="never">
@@ -42,13 +42,13 @@ export function BreakupSection({ loading, chosen, screenWidth }: BreakupSectionP
               <View style={[styles.bar, { width: row.barWidth }]}>
                 {row.labelInside ? (
                   <AppText numberOfLines={1} style={[styles.label, styles.inside]}>
-                    {'  ' + chosen.labels[row.index]}
+                    {'  ' + labels[row.index]}
                   </AppText>
                 ) : null}
               </View>
               {row.labelInside ? null : (
                 <AppText numberOfLines={1} style={[styles.label, styles.after]}>
-                  {'  ' + chosen.labels[row.index]}
+                  {'  ' + labels[row.index]}
                 </AppText>
               )}
             </View>
@@ -57,7 +57,7 @@ export function BreakupSection({ loading, chosen, screenWidth }: BreakupSectionP
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   noData: { backgroundColor: pageColor, marginVertical: 50, alignItems: 'center' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import DownArrow from '../../../assets/downArrow.svg';
@@ -26,7 +27,13 @@ interface ChartLegendProps {
 }
 
 /** The four category entries and the split toggle under the bars. */
-export function ChartLegend({ hidden, split, colors, onToggle, onSplit }: ChartLegendProps) {
+export const ChartLegend = memo(function ChartLegend({
+  hidden,
+  split,
+  colors,
+  onToggle,
+  onSplit,
+}: ChartLegendProps) {
   return (
     <View style={styles.row}>
       {ENTRIES.map(({ key, text }) => (
@@ -68,7 +75,7 @@ export function ChartLegend({ hidden, split, colors, onToggle, onSplit }: ChartL
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

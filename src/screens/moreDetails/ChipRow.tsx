@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -21,7 +22,12 @@ interface ChipRowProps {
  * A sideways-scrolling line of text chips, the chosen one bold, with a
  * vertical line after every chip but the last.
  */
-export function ChipRow({ chips, onChoose, testIDPrefix, style }: ChipRowProps) {
+export const ChipRow = memo(function ChipRow({
+  chips,
+  onChoose,
+  testIDPrefix,
+  style,
+}: ChipRowProps) {
   return (
     <ScrollView
       horizontal
@@ -46,7 +52,7 @@ export function ChipRow({ chips, onChoose, testIDPrefix, style }: ChipRowProps) 
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: 25, flexGrow: 0, marginLeft: 10 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import BackArrow from '../../../assets/back.svg';
@@ -19,11 +20,16 @@ interface DateNavigatorProps {
 }
 
 /** The arrows and the shown period's label. */
-export function DateNavigator(props: DateNavigatorProps) {
+export const DateNavigator = memo(function DateNavigator(props: DateNavigatorProps) {
   const { loading, hidden, label, nextDisabled, width, onBack, onForward } = props;
   if (loading) {
     return (
-      <Shimmer testID="date-placeholder" style={{ ...styles.placeholder, width: 0.25 * width }} />
+      <Shimmer
+        testID="date-placeholder"
+        width={0.25 * width}
+        height={12}
+        style={styles.placeholder}
+      />
     );
   }
   if (hidden) return <View testID="date-navigator-empty" />;
@@ -53,7 +59,7 @@ export function DateNavigator(props: DateNavigatorProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, marginBottom: 10 },
@@ -65,5 +71,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     marginBottom: 2,
   },
-  placeholder: { height: 12, marginLeft: 10, marginTop: 1.5, marginBottom: 10 },
+  placeholder: { marginLeft: 10, marginTop: 1.5, marginBottom: 10 },
 });

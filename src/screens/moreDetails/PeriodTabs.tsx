@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -13,7 +14,12 @@ interface PeriodTabsProps {
 }
 
 /** The D / W / M / Y tabs, the chosen one on a white rounded mark. */
-export function PeriodTabs({ index, disabled, height, onChoose }: PeriodTabsProps) {
+export const PeriodTabs = memo(function PeriodTabs({
+  index,
+  disabled,
+  height,
+  onChoose,
+}: PeriodTabsProps) {
   return (
     <View style={[styles.box, { height }]}>
       {PERIOD_TABS.map((tab, i) => (
@@ -32,7 +38,7 @@ export function PeriodTabs({ index, disabled, height, onChoose }: PeriodTabsProp
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

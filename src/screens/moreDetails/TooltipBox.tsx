@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -39,7 +40,7 @@ function Entry({ chip, amounts }: { chip: (typeof CHIPS)[number]; amounts: BarAm
 }
 
 /** The bar tooltip: the bar's date and whole total, then its four category amounts. */
-export function TooltipBox({
+export const TooltipBox = memo(function TooltipBox({
   title,
   insets,
   amounts,
@@ -66,7 +67,7 @@ export function TooltipBox({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

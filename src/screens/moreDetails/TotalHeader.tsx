@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -7,7 +8,7 @@ import { Amount } from './Amount';
 import { Shimmer } from './Shimmer';
 
 /** "TOTAL" and the amount of the shown period, or a placeholder while it loads. */
-export function TotalHeader({
+export const TotalHeader = memo(function TotalHeader({
   loading,
   total,
   width,
@@ -22,14 +23,16 @@ export function TotalHeader({
       {loading ? (
         <Shimmer
           testID="total-placeholder"
-          style={{ ...styles.placeholder, width: 0.25 * width }}
+          width={0.25 * width}
+          height={12}
+          style={styles.placeholder}
         />
       ) : (
         <Amount testID="total-amount" value={total} size={22} decimalsSize={15} />
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { marginLeft: 10, marginBottom: 5, alignItems: 'flex-start' },
@@ -40,5 +43,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     marginBottom: 5,
   },
-  placeholder: { height: 12, marginVertical: 1.5, marginLeft: 10, marginBottom: 10 },
+  placeholder: { marginVertical: 1.5, marginLeft: 10, marginBottom: 10 },
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import BackArrow from '../../../assets/back.svg';
@@ -5,7 +6,13 @@ import { AppText } from '../../components/AppText';
 import { palette, trendPanelColor } from '../../resourses/colors';
 
 /** The Detail trends app bar: the back control and the centred title. */
-export function TrendsAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+export const TrendsAppBar = memo(function TrendsAppBar({
+  title,
+  onBack,
+}: {
+  title: string;
+  onBack: () => void;
+}) {
   return (
     <View style={styles.bar}>
       <Pressable
@@ -23,7 +30,7 @@ export function TrendsAppBar({ title, onBack }: { title: string; onBack: () => v
       <View style={styles.back} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
