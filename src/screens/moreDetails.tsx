@@ -149,6 +149,9 @@ export class MoreDetailsState extends ScreenState {
   ];
   readonly weekdayNames = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
   period: TrendPeriod = 'hour';
+  /** The period and half-slot count the drawn bars belong to; they follow a load's end. */
+  drawnPeriod: TrendPeriod = 'hour';
+  drawnSlotCount = 48;
   opSeries: SeriesEntry[] = [];
   ipSeries: SeriesEntry[] = [];
   labSeries: SeriesEntry[] = [];
@@ -233,6 +236,8 @@ export class MoreDetailsState extends ScreenState {
       if (this.isNewest(ticket)) {
         this.setState(() => {
           Object.assign(this, fields);
+          this.drawnPeriod = period;
+          this.drawnSlotCount = PERIOD_TABS.find((t) => t.period === period)?.slotCount ?? 48;
           this.showToolTip = false;
           this.computeTotal();
           this.isFirstLoad = false;
@@ -486,27 +491,34 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
   else if (state.showToolTip && state.toolTip) header = <TooltipBox {...state.toolTip} />;
   else header = <TotalHeader loading={state.isLoading} total={state.totalValue} width={width} />;
 
+  // The chart stays mounted under a later load's placeholder, so that the
+  // next answer only updates it.
   let chart;
   if (state.isFirstLoad)
     chart = <ShimmerList testID="chart-placeholder" width={width} inset={10} />;
-  else if (state.isLoading) {
-    chart = <Shimmer testID="chart-placeholder" width={width} height={0.4 * height + 50} />;
-  } else {
+  else {
     chart = (
-      <BarChart
-        screenWidth={width}
-        screenHeight={height}
-        period={state.period}
-        slotCount={state.slotCount}
-        series={series}
-        hidden={hidden}
-        split={state.split}
-        names={names}
-        colors={colors}
-        onBarTap={actions.bar}
-        onToggle={actions.toggle}
-        onSplit={actions.split}
-      />
+      <>
+        {state.isLoading ? (
+          <Shimmer testID="chart-placeholder" width={width} height={0.4 * height + 50} />
+        ) : null}
+        <View style={state.isLoading ? styles.hidden : null}>
+          <BarChart
+            screenWidth={width}
+            screenHeight={height}
+            period={state.drawnPeriod}
+            slotCount={state.drawnSlotCount}
+            series={series}
+            hidden={hidden}
+            split={state.split}
+            names={names}
+            colors={colors}
+            onBarTap={actions.bar}
+            onToggle={actions.toggle}
+            onSplit={actions.split}
+          />
+        </View>
+      </>
     );
   }
 
@@ -580,4 +592,5 @@ const styles = StyleSheet.create({
   },
   breakupChips: { marginBottom: 20 },
   end: { height: 50 },
+  hidden: { display: 'none' },
 });

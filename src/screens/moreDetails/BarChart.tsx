@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import SolidArrowDown from '../../../assets/solidArrowDown.svg';
 import { AppText } from '../../components/AppText';
-import { DashedVLine } from '../../customPainters/dashedLine';
+import { ChartRules, type ChartRule } from '../../customPainters/chartRules';
 import {
   barSegments,
   chartFrame,
@@ -63,6 +63,29 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
   const labels = xLabels(period, count, S, names);
   const stripWidth = count * 2 * S;
   const tickHeight = 0.05 * frame.chartHeight;
+  const rules: ChartRule[] = [];
+  for (let i = 0; i < count; i++) {
+    const slot = slotLayout(period, i, S, firstMonday);
+    if (!slot.separator) continue;
+    rules.push({
+      x: slot.x,
+      top: 0,
+      height: frame.stripHeight,
+      width: slot.separatorWidth,
+      dashed: slot.separator === 'dashed',
+      color: slot.separator === 'dashed' ? grey : trendGridColor,
+    });
+  }
+  for (const label of labels) {
+    rules.push({
+      x: label.x,
+      top: frame.stripHeight,
+      height: tickHeight,
+      width: S / 8,
+      dashed: true,
+      color: grey,
+    });
+  }
 
   return (
     <View
@@ -88,6 +111,11 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
         style={[styles.barsLayer, { height: frame.stripHeight + frame.labelsHeight }]}
       >
         <View>
+          <ChartRules
+            rules={rules}
+            width={stripWidth}
+            height={frame.stripHeight + frame.labelsHeight}
+          />
           <View style={[styles.strip, { width: stripWidth, height: frame.stripHeight }]}>
             {Array.from({ length: count }, (_, i) => {
               const slot = slotLayout(period, i, S, firstMonday);
@@ -101,24 +129,6 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
               const tap = () => props.onBarTap(i);
               return (
                 <Fragment key={i}>
-                  {slot.separator === 'solid' ? (
-                    <View
-                      style={[
-                        styles.separator,
-                        { left: slot.x, width: slot.separatorWidth, height: frame.stripHeight },
-                        styles.solid,
-                      ]}
-                    />
-                  ) : slot.separator === 'dashed' ? (
-                    <View
-                      style={[
-                        styles.separator,
-                        { left: slot.x, width: slot.separatorWidth, height: frame.stripHeight },
-                      ]}
-                    >
-                      <DashedVLine height={frame.stripHeight} color={grey} />
-                    </View>
-                  ) : null}
                   <Pressable
                     testID={`bar-${i}`}
                     onPress={tap}
@@ -184,9 +194,7 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
                 pointerEvents="none"
                 style={[styles.xLabel, { left: label.x, width: label.width }]}
               >
-                <View style={{ width: S / 8, height: tickHeight }}>
-                  <DashedVLine height={tickHeight} color={grey} />
-                </View>
+                <View style={{ width: S / 8, height: tickHeight }} />
                 <AppText
                   testID={`x-label-${k}`}
                   numberOfLines={1}
@@ -229,8 +237,6 @@ const styles = StyleSheet.create({
   scaleLabel: { fontSize: 13, color: trendGridColor, width: 60 },
   barsLayer: { position: 'absolute', left: 10, right: 60, top: 0, flexGrow: 0 },
   strip: { borderBottomWidth: 0.5, borderBottomColor: grey },
-  separator: { position: 'absolute', top: 0 },
-  solid: { backgroundColor: trendGridColor },
   tapArea: { position: 'absolute', top: 0 },
   marker: { position: 'absolute', alignItems: 'center' },
   xLabel: { position: 'absolute', top: 0, flexDirection: 'row', alignItems: 'flex-start' },

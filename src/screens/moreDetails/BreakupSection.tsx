@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import NoData from '../../../assets/nodata.svg';
 import { AppText } from '../../components/AppText';
@@ -34,7 +34,7 @@ export const BreakupSection = memo(function BreakupSection(props: BreakupSection
   const layouts = breakupRowLayouts(choice, rows, max, screenWidth);
   return (
     <View testID="breakup-list" style={styles.panel}>
-      <ScrollView scrollEnabled={false} overScrollMode="never">
+      <View>
         {layouts.map((row) => (
           <View key={row.index} testID={`breakup-row-${row.index}`} style={styles.row}>
             <AppText testID="breakup-name">{row.name}</AppText>
@@ -54,7 +54,7 @@ export const BreakupSection = memo(function BreakupSection(props: BreakupSection
             </View>
           </View>
         ))}
-      </ScrollView>
+      </View>
     </View>
   );
 });
