@@ -6,6 +6,8 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
+  // Screen tests render whole pages; a loaded machine must not time them out.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'node',
@@ -22,8 +24,6 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'app',
-      // Screen tests render whole pages; a loaded machine must not time them out.
-      testTimeout: 20000,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/logic/'],
       setupFiles: ['<rootDir>/jest.nodeFetch.js', ...(expoPreset.setupFiles ?? [])],

@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { serveDist } from '../e2e/staticServer';
+import { benchApprovals } from './approvals';
 import { benchTrends } from './trends';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -71,6 +72,7 @@ async function main() {
       );
       await context.close();
     }
+    await benchApprovals(browser, web.url);
   } finally {
     await browser.close();
     await web.close();

@@ -1,6 +1,6 @@
 import { _SplashScreenState } from './main';
 import { sharedPreferences } from './platform/preferences';
-import { bASEURL, defaultBaseUrl, setBASEURL } from './resourses/constants';
+import { activeBaseUrl, bASEURL, defaultBaseUrl, setBASEURL } from './resourses/constants';
 import { TransportError, type HttpAnswer } from './resourses/networking';
 import { fakeServices, memoryPrefsBackend } from './testing/fakeServices';
 import { stubNetwork } from './testing/stubNetwork';
@@ -15,18 +15,27 @@ afterEach(() => setBASEURL(defaultBaseUrl));
 
 describe('active server address', () => {
   const scheme = defaultBaseUrl.slice(0, defaultBaseUrl.indexOf('://') + 3);
+  // The default address's host, which the announced address may always name.
+  const host = new URL(defaultBaseUrl).hostname;
 
   it.each<[string, HttpAnswer | Error, string]>([
     [
       '200 with host and path',
-      { statusCode: 200, body: 'his2.example.in/medlo' },
-      `${scheme}his2.example.in/medlo`,
+      { statusCode: 200, body: `${host}/medlo2` },
+      `${scheme}${host}/medlo2`,
     ],
     [
       '200 with blanks around it',
-      { statusCode: 200, body: ' his2.example.in:8443/medlo\n' },
-      `${scheme}his2.example.in:8443/medlo`,
+      { statusCode: 200, body: ` ${host}:8443/medlo\n` },
+      `${scheme}${host}:8443/medlo`,
     ],
+    [
+      '200 with a trailing slash',
+      { statusCode: 200, body: `${host}:8443/medlo/` },
+      `${scheme}${host}:8443/medlo`,
+    ],
+    ['200 naming another host', { statusCode: 200, body: 'his2.example.in/medlo' }, defaultBaseUrl],
+    ['200 with a dot-dot segment', { statusCode: 200, body: `${host}/medlo/..` }, defaultBaseUrl],
     ['200 malformed', { statusCode: 200, body: 'evil.example/x?y=1' }, defaultBaseUrl],
     [
       '200 with its own scheme',
@@ -42,6 +51,26 @@ describe('active server address', () => {
     const state = new _SplashScreenState(services);
     await state.getBaseUrl();
     expect(bASEURL).toBe(expected);
+  });
+
+  it.each([
+    [
+      'an allowed host, in a release build',
+      'his2.example.in/medlo',
+      false,
+      'https://his2.example.in/medlo',
+    ],
+    [
+      'an allowed host, in a development build',
+      'his2.example.in/medlo',
+      true,
+      `${scheme}his2.example.in/medlo`,
+    ],
+    ['a host not allowed', 'his3.example.in/medlo', false, null],
+  ])('%s', (_name, answer, development, expected) => {
+    expect(activeBaseUrl(answer, { development, allowedHosts: ['his2.example.in'] })).toBe(
+      expected,
+    );
   });
 
   it('asks the fixed endpoint under the default address, even after the address changed', async () => {
@@ -60,11 +89,30 @@ describe('route choice', () => {
     ['a lone blank', { userPhoneNumber: ' ' }, '/DashboardScreen'],
     ['a number', { userPhoneNumber: '9876543210' }, '/DashboardScreen'],
   ])('stored number %s', async (_name, prefs, route) => {
-    const services = fakeServices({ prefs });
+    const services = fakeServices({ prefs, secure: { accessToken: 'acc', refreshToken: 'ref' } });
     const state = new _SplashScreenState(services);
     await state.navigationPage();
     expect(services.navigation.calls).toEqual([{ op: 'replace', route, params: undefined }]);
   });
+
+  it.each([
+    ['no tokens', {}],
+    ['only a refresh token', { refreshToken: 'ref' }],
+  ])(
+    'a stored number with %s opens the phone-number screen and leaves everything stored',
+    async (_name, secure) => {
+      const prefs = { userPhoneNumber: '9876543210', orgId: 7 };
+      const services = fakeServices({ prefs, secure });
+      await new _SplashScreenState(services).navigationPage();
+      expect(services.navigation.calls).toEqual([
+        { op: 'replace', route: '/PhoneNumberScreen', params: undefined },
+      ]);
+      const store = await services.openPreferences();
+      expect(store.getString('userPhoneNumber')).toBe('9876543210');
+      expect(store.getInt('orgId')).toBe(7);
+      expect(Object.fromEntries(services.secure.data)).toEqual(secure);
+    },
+  );
 
   it('opens the phone-number screen over an unreadable store, and every caller gets that store', async () => {
     const backend = memoryPrefsBackend({ userPhoneNumber: '9876543210' });

@@ -1,19 +1,24 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 
 import ZumoSplash from '../assets/zumosplash.svg';
 import { AppText } from './components/AppText';
 import { useServices } from './components/ServicesContext';
 import { chooseStartRoute } from './logic/routeChoice';
-import { parseActiveAddress } from './logic/address';
 import { lockPortrait } from './platform/device';
 import { useAppFonts, fonts } from './platform/fonts';
 import { setSharedPreferences } from './platform/preferences';
-import { bASEURL, defaultBaseUrl, setBASEURL } from './resourses/constants';
+import { activeBaseUrl, bASEURL, setBASEURL } from './resourses/constants';
 import { requestActiveAddress } from './resourses/hospitalRequests';
+import { ACCESS_TOKEN_KEY } from './resourses/session';
 import { DummyOTPScreen } from './screens/dummyotpscreen';
 import { Approvals2 } from './screens/approvals2';
 import { HomeScreen, type HomeTabs } from './screens/homeScreen';
@@ -22,7 +27,13 @@ import { OTPScreen } from './screens/otpscreen';
 import { PhoneNumberScreen } from './screens/phonenumberscreen';
 import { Summary } from './screens/summary';
 import { ScreenState, useScreenState } from './screens/screenState';
-import { appSheets, navigationRef, type AppServices, type RouteParams } from './services';
+import {
+  appSheets,
+  navigationRef,
+  type AppServices,
+  type RouteName,
+  type RouteParams,
+} from './services';
 import { SheetHost } from './components/sheets';
 import { ToastHost } from './components/Toast';
 import { DatePickerHost } from './platform/datePicker';
@@ -44,6 +55,32 @@ const theme: Theme = {
 };
 
 const SPLASH_MS = 2000;
+
+/** The address-bar path of each page in the browser. */
+const webPaths: Record<RouteName, string> = {
+  Splash: '',
+  '/PhoneNumberScreen': 'PhoneNumberScreen',
+  '/DashboardScreen': 'DashboardScreen',
+  OTPScreen: 'OTPScreen',
+  DummyOTPScreen: 'DummyOTPScreen',
+  MoreDetails: 'MoreDetails',
+};
+
+/**
+ * In the browser the page stack follows the browser's history, so that its
+ * back button does what going back does in the app. Every start begins at
+ * the splash, whatever the address says, and a path names its page only: no
+ * phone number or other parameter reaches the address bar.
+ */
+export const webLinking: LinkingOptions<RouteParams> = {
+  prefixes: [],
+  config: { screens: webPaths },
+  getStateFromPath: () => undefined,
+  getPathFromState: (state) => {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return '/' + (route ? (webPaths[route.name as RouteName] ?? '') : '');
+  },
+};
 
 const homeTabs: HomeTabs = { summary: Summary, approvals: Approvals2 };
 
@@ -76,7 +113,7 @@ export class _SplashScreenState extends ScreenState {
     const result = await requestActiveAddress(this.services);
     if (result.kind === 'noAnswer') return;
     if (result.kind === 'ok') {
-      const address = parseActiveAddress(result.value, defaultBaseUrl);
+      const address = activeBaseUrl(result.value);
       if (address) setBASEURL(address);
       else this.services.log('active address refused; keeping the default');
     }
@@ -94,8 +131,11 @@ export class _SplashScreenState extends ScreenState {
     // A store that cannot be read opens empty: nobody counts as signed in.
     const prefs = await this.services.openPreferences();
     setSharedPreferences(prefs);
+    const accessToken = await this.services.secure.read(ACCESS_TOKEN_KEY).catch(() => null);
     if (!this.mounted) return;
-    this.services.navigation.replace(chooseStartRoute(prefs.getString('userPhoneNumber')));
+    this.services.navigation.replace(
+      chooseStartRoute(prefs.getString('userPhoneNumber'), accessToken),
+    );
   }
 }
 
@@ -137,6 +177,7 @@ export default function MyApp() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={Platform.OS === 'web' ? webLinking : undefined}
       theme={theme}
       documentTitle={{ enabled: true, formatter: () => 'Zumo' }}
     >

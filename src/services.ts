@@ -72,6 +72,8 @@ export interface AppServices {
 
 export const navigationRef = createNavigationContainerRef<RouteParams>();
 
+let resets = 0;
+
 // Navigation before the container is ready is dropped rather than thrown.
 const appNavigation: AppNavigation = {
   replace(route, params) {
@@ -84,7 +86,20 @@ const appNavigation: AppNavigation = {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
   resetTo(route) {
-    if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: route }] });
+    if (!navigationRef.isReady()) return;
+    const root = navigationRef.getRootState();
+    if (!root) {
+      navigationRef.reset({ index: 0, routes: [{ name: route }] });
+      return;
+    }
+    // The stack keeps its own key, so that in the browser the history follows
+    // the reset back to the app's first entry and back then leaves the app.
+    navigationRef.reset({
+      ...root,
+      index: 0,
+      routes: [{ key: `${route}-reset-${++resets}`, name: route }],
+      preloadedRoutes: [],
+    } as typeof root);
   },
 };
 

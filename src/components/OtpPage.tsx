@@ -13,6 +13,8 @@ export interface OtpPageProps {
   otpText: string;
   buttonEnabled: boolean;
   loading: boolean;
+  /** The sign-in runs with the overlay down: PROCEED shows that it is busy and takes no tap. */
+  busy?: boolean;
   alertVisible: boolean;
   alertText: string;
   onChangeText(text: string): void;
@@ -30,6 +32,7 @@ export function OtpPage({
   otpText,
   buttonEnabled,
   loading,
+  busy = false,
   alertVisible,
   alertText,
   onChangeText,
@@ -50,6 +53,7 @@ export function OtpPage({
         enabled: buttonEnabled,
         onPress: onProceed,
         testID: 'proceed-button',
+        busy,
       }}
       loading={loading}
       alert={{ visible: alertVisible, text: alertText, onOk: onAlertOk }}
@@ -74,9 +78,11 @@ export function OtpPage({
           <Pressable
             testID="resend-otp"
             accessibilityRole="button"
-            onPress={onResend}
+            onPress={busy ? undefined : onResend}
+            disabled={busy}
+            accessibilityState={{ disabled: busy }}
             hitSlop={8}
-            style={otpStyles.resendTarget}
+            style={[otpStyles.resendTarget, busy && otpStyles.inert]}
           >
             <AppText style={otpStyles.resend}>Resend OTP</AppText>
           </Pressable>
@@ -96,5 +102,6 @@ const otpStyles = StyleSheet.create({
   },
   field: { flex: 1, minWidth: 0 },
   resendTarget: { flexShrink: 0 },
+  inert: { opacity: 0.5 },
   resend: { color: brandRed, fontFamily: fonts.bold, fontSize: 14 },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -36,7 +37,14 @@ export interface SignInFrameProps {
   onBack?: () => void;
   /** The middle band's content, drawn at its foot. */
   children: ReactNode;
-  button: { label: string; enabled: boolean; onPress: () => void; testID: string };
+  button: {
+    label: string;
+    enabled: boolean;
+    onPress: () => void;
+    testID: string;
+    /** Work the button started is under way: a spinner in place of the label, no tap. */
+    busy?: boolean;
+  };
   loading: boolean;
   alert: { visible: boolean; text: string; onOk: () => void };
 }
@@ -124,17 +132,24 @@ export function SignInButton({
   onPress,
   testID,
   height,
+  busy = false,
 }: SignInFrameProps['button'] & { height: number }) {
+  const takesTap = enabled && !busy;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={enabled ? onPress : undefined}
-      style={[styles.button, { height, opacity: enabled ? 1 : 0.5 }]}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !takesTap, busy }}
+      disabled={!takesTap}
+      onPress={takesTap ? onPress : undefined}
+      style={[styles.button, { height, opacity: enabled || busy ? 1 : 0.5 }]}
     >
-      <AppText style={styles.buttonLabel}>{label}</AppText>
+      {busy ? (
+        <ActivityIndicator testID={testID + '-busy'} color={onBrandColor} />
+      ) : (
+        <AppText style={styles.buttonLabel}>{label}</AppText>
+      )}
     </Pressable>
   );
 }

@@ -18,11 +18,27 @@ export function schemeOf(address: string): string {
   return m ? `${m[1].toLowerCase()}://` : '';
 }
 
-export function isLoopbackAddress(address: string): boolean {
+/** The host of an address with a scheme, in lower case; null when it has none. */
+export function hostOf(address: string): string | null {
   const m = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^/:?#]+|\[[^\]]+\])/.exec(address);
-  if (!m) return false;
-  const host = m[1].toLowerCase();
+  return m ? m[1].toLowerCase() : null;
+}
+
+export function isLoopbackAddress(address: string): boolean {
+  const host = hostOf(address);
+  if (host === null) return false;
   return LOOPBACK_HOSTS.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/** A path segment that is empty or, once decoded, "." or "..": it would move a request elsewhere. */
+function isDotOrEmpty(segment: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(segment);
+  } catch {
+    return true;
+  }
+  return decoded === '' || decoded === '.' || decoded === '..' || decoded.includes('/');
 }
 
 /**
@@ -30,15 +46,27 @@ export function isLoopbackAddress(address: string): boolean {
  * host with optional port and path. Gives the new base address, with the
  * scheme of the default address in front, or null when the text is not such
  * an address (anything that could redirect a request elsewhere, a query,
- * credentials, a fragment, blanks inside), so the default stays.
+ * credentials, a fragment, blanks inside, empty, "." or ".." segments), or
+ * when its host is neither the default address's host nor one of
+ * `allowedHosts`, so the default stays. Trailing slashes are dropped, since
+ * every request appends its own path.
  */
-export function parseActiveAddress(answer: string, defaultAddress: string): string | null {
-  const text = answer.trim();
+export function parseActiveAddress(
+  answer: string,
+  defaultAddress: string,
+  allowedHosts: readonly string[] = [],
+): string | null {
+  const text = answer.trim().replace(/\/+$/, '');
   const m = ACTIVE_ADDRESS.exec(text);
   if (!m || PERCENT.test(text)) return null;
   if (m[2] !== undefined && Number(m[2]) > 65535) return null;
+  const path = m[3];
+  if (path !== '' && path.slice(1).split('/').some(isDotOrEmpty)) return null;
   const scheme = schemeOf(defaultAddress);
   if (!scheme) return null;
+  const host = m[1].toLowerCase();
+  const allowed = new Set([hostOf(defaultAddress), ...allowedHosts.map((h) => h.toLowerCase())]);
+  if (!allowed.has(host)) return null;
   return scheme + text;
 }
 

@@ -4,14 +4,29 @@ export const PHONE_NUMBER_LENGTH = 10;
 /** Length of the one-time password and of the demo access code. */
 export const OTP_LENGTH = 4;
 
+/** The characters of a text: an emoji or another character beyond 16 bits counts once. */
+function characters(text: string): string[] {
+  return Array.from(text);
+}
+
+/** Length of a text in characters, not in UTF-16 units. */
+export function characterCount(text: string): number {
+  return characters(text).length;
+}
+
+const LONE_SURROGATE = /^[\uD800-\uDFFF]$/;
+
 /**
  * Keeps a text field at `max` characters. A change that would go past it is
  * refused when the field was already full, and cut to `max` otherwise (a
- * paste into a shorter text keeps its first characters).
+ * paste into a shorter text keeps its first characters). Characters are cut
+ * whole, and half a character (a lone surrogate) never stays, so the text can
+ * always be encoded into an address.
  */
 export function limitLength(next: string, previous: string, max: number): string {
-  if (next.length <= max) return next;
-  return previous.length >= max ? previous : next.slice(0, max);
+  const chars = characters(next).filter((c) => !LONE_SURROGATE.test(c));
+  if (chars.length <= max) return chars.join('');
+  return characterCount(previous) >= max ? previous : chars.slice(0, max).join('');
 }
 
 /**

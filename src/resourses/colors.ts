@@ -71,6 +71,18 @@ export const fadeStartColor = 'rgba(255, 255, 255, 0)';
 /** Error text. */
 export const errorColor = '#B00020';
 
+/** The Approvals page behind its cards. */
+export const approvalsPageColor = '#F0F0F2';
+/** The Approvals tab's user avatar circle. */
+export const avatarGrey = '#99A1AE';
+/** The empty Approvals state's message. */
+export const emptyMessageColor = 'rgba(3, 3, 3, 0.5)';
+/** A decided task's status: approved, and rejected or withdrawn. */
+export const approvedColor = '#4CAF50';
+export const refusedColor = '#F44336';
+/** The pale tints of the empty Approvals pictures. */
+export const emptyArtTint = '#D9DCE3';
+export const emptyArtAccent = '#FFB3C0';
 /** Category colours while the trend bars are coloured by category. */
 export const trendOpColor = '#EEDDDD';
 export const trendIpColor = palette.red;

@@ -1,4 +1,4 @@
-import { releaseAddress } from '../logic/address';
+import { parseActiveAddress, releaseAddress } from '../logic/address';
 import { buildEnvironment } from './buildEnvironment';
 import { readSettings, type Settings } from './settings';
 
@@ -25,6 +25,23 @@ export let bASEURL: string = defaultBaseUrl;
 
 export function setBASEURL(address: string): void {
   bASEURL = address;
+}
+
+/**
+ * The base address an active-address answer gives: only for an allowed host,
+ * with the default address's scheme and the release builds' https rule; null
+ * keeps the default.
+ */
+export function activeBaseUrl(
+  answer: string,
+  options: { development?: boolean; allowedHosts?: readonly string[] } = {},
+): string | null {
+  const address = parseActiveAddress(
+    answer,
+    defaultBaseUrl,
+    options.allowedHosts ?? settings.allowedHosts,
+  );
+  return address === null ? null : releaseAddress(address, options.development ?? development);
 }
 
 /** Base address of the sign-on server. */

@@ -1,7 +1,9 @@
 /** Requests to the hospital-system server: addresses, bodies and how each answer is read. */
 import { decodeObject, type JsonMap } from '../logic/json';
+import { decisionBody, taskListBody, type Decision } from '../logic/tasks';
 import { OTPModel } from '../models/otpmodel';
 import { OTPResponseModel } from '../models/otpresponsemodel';
+import { TasksModel } from '../models/tasksmodel';
 import { UserDetailsResources } from '../models/userdetailsresources';
 import type { AppServices } from '../services';
 import { bASEURL, defaultBaseUrl, jsonHeaders } from './constants';
@@ -124,5 +126,40 @@ export function requestUserDetailsOnce(
     auth: 'token',
     send: (network, token) => sendUserDetails(services, network, token),
     read: readUserDetails,
+  });
+}
+
+/** The user's two task lists; `loginName` is null when none is stored. */
+export function requestTaskList(
+  services: AppServices,
+  loginName: string | null,
+): Promise<RequestResult<TasksModel>> {
+  return runRequest(services, {
+    auth: 'session',
+    send: (network, token) =>
+      postJson(
+        network,
+        bASEURL + '/rest/process/getusertask?access_token=' + encodeURIComponent(token),
+        taskListBody(loginName),
+      ),
+    read: (body) => TasksModel.fromJson(decodeObject(body)),
+  });
+}
+
+/** A decision on one task; the answer's body is given as it came, for the log. */
+export function requestTaskDecision(
+  services: AppServices,
+  taskId: string | null,
+  status: Decision,
+): Promise<RequestResult<string>> {
+  return runRequest(services, {
+    auth: 'session',
+    send: (network, token) =>
+      postJson(
+        network,
+        bASEURL + '/rest/process/update?access_token=' + encodeURIComponent(token),
+        decisionBody(taskId, status),
+      ),
+    read: (body) => body,
   });
 }

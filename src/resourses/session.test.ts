@@ -1,9 +1,9 @@
-import { fakeServices, type FakeServices } from '../testing/fakeServices';
+import { fakeServices, storedNumber, type FakeServices } from '../testing/fakeServices';
 import { startTestStandin, type TestStandin } from '../testing/standin';
 import { settings } from './constants';
 import { requestUserDetails } from './hospitalRequests';
 import { NetworkHelper } from './networking';
-import { sendAuthenticated, storeTokens } from './session';
+import { sendAuthenticated, signOut, storeTokens } from './session';
 import { requestPasswordGrant } from './ssoRequests';
 
 let standin: TestStandin;
@@ -233,15 +233,67 @@ describe('refresh-token request', () => {
 });
 
 describe('sendAuthenticated', () => {
-  it('sends an empty token when none is stored, and the 401 path refreshes', async () => {
-    const services = fakeServices();
-    const sent: string[] = [];
-    const result = await sendAuthenticated(services, async (token) => {
-      sent.push(token);
-      return { statusCode: 401, body: '' };
+  it.each([
+    ['no token at all', {}],
+    ['an access token only', { accessToken: 'acc' }],
+  ])(
+    'with %s a 401 sends no refresh and signs nobody out',
+    async (_name, secure: Record<string, string>) => {
+      const refreshes: unknown[] = [];
+      const services = fakeServices({
+        secure,
+        prefs: { userPhoneNumber: '9876543210' },
+        network: () => ({
+          getData: () => Promise.reject(new Error('not sent here')),
+          getPostData: () => Promise.reject(new Error('not sent here')),
+          getAccessTokenService: async (token) => {
+            refreshes.push(token);
+            return { statusCode: 400, body: '{"error":"invalid_grant"}' };
+          },
+        }),
+      });
+      const sent: string[] = [];
+      const result = await sendAuthenticated(services, async (token) => {
+        sent.push(token);
+        return { statusCode: 401, body: '' };
+      });
+      expect(sent).toEqual([secure.accessToken ?? '']);
+      expect(refreshes).toEqual([]);
+      expect(result.kind).toBe('notRenewed');
+      // Another tab's session, sharing the store, is left alone.
+      expect(await storedNumber(services)).toBe('9876543210');
+      expect(services.navigation.calls).toEqual([]);
+    },
+  );
+});
+
+describe('signOut', () => {
+  it.each([
+    ['the store cannot be opened', true],
+    ['the store cannot be cleared', false],
+  ])('deletes both tokens even when %s', async (_case, openFails) => {
+    const services = fakeServices({
+      prefs: { userPhoneNumber: '9876543210' },
+      secure: { accessToken: 'acc', refreshToken: 'ref' },
     });
-    // No refresh token either: the sign-on server refuses, so the user is signed out.
-    expect(sent).toEqual(['']);
-    expect(result.kind).toBe('signedOut');
+    const store = await services.openPreferences();
+    store.clear = () => Promise.reject(new Error('storage unavailable'));
+    services.openPreferences = () =>
+      openFails ? Promise.reject(new Error('storage unavailable')) : Promise.resolve(store);
+    await signOut(services);
+    expect(services.secure.data.size).toBe(0);
+    expect(services.navigation.calls).toEqual([{ op: 'resetTo', route: '/PhoneNumberScreen' }]);
+  });
+
+  it('deletes the tokens before it touches the store', async () => {
+    const order: string[] = [];
+    const services = fakeServices({ secure: { accessToken: 'acc', refreshToken: 'ref' } });
+    const open = services.openPreferences;
+    services.openPreferences = () => {
+      order.push(`store opened with ${services.secure.data.size} tokens`);
+      return open();
+    };
+    await signOut(services);
+    expect(order).toEqual(['store opened with 0 tokens']);
   });
 });

@@ -43,9 +43,11 @@ export function readTokenAnswer(body: string): AccessToken & { accessToken: stri
 }
 
 /**
- * Ends the session: clears the preference store, deletes both tokens and,
+ * Ends the session: deletes both tokens, clears the preference store and,
  * once all of that is done, leaves the phone-number screen as the only page.
- * Concurrent calls share one sign-out.
+ * The tokens go first and whatever the store does, so that a store that
+ * fails cannot leave a usable session behind. Concurrent calls share one
+ * sign-out.
  */
 export function signOut(services: AppServices): Promise<void> {
   const running = signingOut.get(services);
@@ -56,23 +58,33 @@ export function signOut(services: AppServices): Promise<void> {
 }
 
 async function endSession(services: AppServices): Promise<void> {
+  const tokens = await Promise.allSettled([
+    services.secure.delete(ACCESS_TOKEN_KEY),
+    services.secure.delete(REFRESH_TOKEN_KEY),
+  ]);
+  if (tokens.some((t) => t.status === 'rejected')) {
+    services.log('sign-out could not delete the tokens');
+  }
   try {
     const prefs = await services.openPreferences();
     await prefs.clear();
-    await Promise.all([
-      services.secure.delete(ACCESS_TOKEN_KEY),
-      services.secure.delete(REFRESH_TOKEN_KEY),
-    ]);
   } catch (e) {
-    services.log('sign-out could not clear everything', String(e));
+    services.log('sign-out could not clear the preferences', errorName(e));
   }
   // Sheets are drawn above the pages, so they go with the pages they cover.
   services.sheets.closeAll();
   services.navigation.resetTo('/PhoneNumberScreen');
 }
 
+function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : 'failure';
+}
+
 async function runRefresh(services: AppServices): Promise<RefreshOutcome> {
   const refreshToken = await services.secure.read(REFRESH_TOKEN_KEY);
+  // Nothing to renew with: the sign-on server would refuse, and a refusal
+  // signs out everything this device shares (other browser tabs included).
+  if (!refreshToken) return 'failed';
   let answer: HttpAnswer;
   try {
     answer = await services.network().getAccessTokenService(refreshToken);

@@ -17,6 +17,11 @@ export interface Settings {
   supportPhone2: string;
   /** Milliseconds before a request that hangs is abandoned. */
   requestTimeoutMs: number;
+  /**
+   * Hosts the active address announced at start may name besides the host
+   * of `serverUrl`, which it may always name; in lower case, none by default.
+   */
+  allowedHosts: readonly string[];
 }
 
 export declare const settingVariables: Readonly<Record<keyof Settings, string>>;

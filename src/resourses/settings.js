@@ -24,6 +24,7 @@ const settingVariables = {
   supportPhone1: 'EXPO_PUBLIC_SUPPORT_PHONE_1',
   supportPhone2: 'EXPO_PUBLIC_SUPPORT_PHONE_2',
   requestTimeoutMs: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  allowedHosts: 'EXPO_PUBLIC_ALLOWED_HOSTS',
 };
 
 /** Defaults point at the stand-in services on loopback. */
@@ -41,6 +42,9 @@ const defaultSettings = {
   supportPhone1: '+91 8041100100',
   supportPhone2: '+91 8041100200',
   requestTimeoutMs: 30000,
+  // Hosts the active address may name besides the server address's own host,
+  // which it may always name.
+  allowedHosts: [],
 };
 
 // http(s), a host name or address with an optional port, an optional path;
@@ -50,6 +54,22 @@ const ADDRESS =
 
 const ADDRESS_FORM =
   'an http:// or https:// address such as https://his.example.in/medlo, without a query or a trailing slash';
+
+// One host name, IPv4 address or bracketed IPv6 address, as an address names it.
+const HOST = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])$/;
+
+/** A comma-separated list of hosts; throws naming the variable when one is malformed. */
+function readHosts(name, raw) {
+  const hosts = raw.split(',').map((h) => h.trim());
+  for (const host of hosts) {
+    if (!HOST.test(host)) {
+      throw new Error(
+        `${name} must be host names separated by commas, as "his.example.in,10.1.2.3", not "${raw}"`,
+      );
+    }
+  }
+  return hosts.map((h) => h.toLowerCase());
+}
 
 /** The form each setting must have, and how a refusal describes it. */
 const forms = {
@@ -73,6 +93,10 @@ function readSettings(env) {
     const name = settingVariables[key];
     const raw = env[name];
     if (raw === undefined || raw === '') continue;
+    if (key === 'allowedHosts') {
+      out[key] = readHosts(name, raw);
+      continue;
+    }
     if (typeof defaultSettings[key] === 'number') {
       const n = Number(raw);
       if (!/^\d+$/.test(raw) || !Number.isSafeInteger(n) || n <= 0) {

@@ -24,6 +24,25 @@ describe('readSettings', () => {
     expect(readSettings({ [name]: value })).toEqual({ ...defaultSettings, [key]: value });
   });
 
+  it.each([
+    ['his.example.in', ['his.example.in']],
+    ['His.Example.IN, 10.1.2.3 ,[::1]', ['his.example.in', '10.1.2.3', '[::1]']],
+  ])('reads EXPO_PUBLIC_ALLOWED_HOSTS=%s as a list of hosts', (raw, hosts) => {
+    expect(readSettings({ EXPO_PUBLIC_ALLOWED_HOSTS: raw }).allowedHosts).toEqual(hosts);
+  });
+
+  it.each([
+    'his.example.in/medlo',
+    'http://his.example.in',
+    'his.example.in,,x',
+    'a b',
+    'his:8080',
+  ])('refuses EXPO_PUBLIC_ALLOWED_HOSTS=%s', (raw) => {
+    expect(() => readSettings({ EXPO_PUBLIC_ALLOWED_HOSTS: raw })).toThrow(
+      /^EXPO_PUBLIC_ALLOWED_HOSTS must be host names separated by commas/,
+    );
+  });
+
   it('reads the request time limit as a number', () => {
     expect(readSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '15000' }).requestTimeoutMs).toBe(15000);
   });

@@ -88,6 +88,20 @@ describe('_DummyOTPScreenState PROCEED', () => {
     expect(services.navigation.calls).toHaveLength(1);
   });
 
+  it('stores nothing while the grant runs, and nothing at all when the screen goes before it ends', async () => {
+    const grant = deferred<HttpAnswer>();
+    const { state, services, sent } = setUp(grant.promise, settings.demoAccessCode);
+    const run = state._onProceed();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(services.prefsBackend.data.has('pref:userPhoneNumber')).toBe(false);
+    state.dispose(); // the back arrow
+    grant.resolve(tokens);
+    await run;
+    expect(services.secure.data.size).toBe(0);
+    expect(await storedNumber(services)).toBeNull();
+    expect(services.navigation.calls).toEqual([]);
+  });
+
   it('ignores PROCEED below four characters', () => {
     const { state, sent } = setUp(tokens, settings.demoAccessCode.slice(0, 3));
     expect(state._onProceed()).toBeUndefined();

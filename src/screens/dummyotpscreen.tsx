@@ -3,7 +3,7 @@ import { useServices } from '../components/ServicesContext';
 import { limitLength, OTP_LENGTH, TextController } from '../logic/phoneField';
 import type { AppServices } from '../services';
 import { useScreenState } from './screenState';
-import { rememberPhoneNumber, signInWithPassword, SignInState } from './signInState';
+import { signInWithPassword, SignInState } from './signInState';
 
 export const INVALID_DEMO_CODE_TEXT = 'Invalid OTP, Please enter valid OTP';
 
@@ -46,7 +46,6 @@ export class _DummyOTPScreenState extends SignInState {
       this.isLoading = false;
       this.granting = true;
     });
-    await rememberPhoneNumber(this.services, this.services.settings.demoPhoneNumber);
     await this.getAccessToken();
   }
 
@@ -76,6 +75,7 @@ export function DummyOTPScreen() {
       onProceed={() => void state._onProceed()}
       {...state.pageProps()}
       loading={state.isLoading}
+      busy={state.granting}
       alertText={INVALID_DEMO_CODE_TEXT}
       onChangeText={(text) => state._onCodeChanged(text)}
       keyboardType="phone-pad"

@@ -5,9 +5,10 @@ import { type HttpAnswer } from '../resourses/networking';
 import { renderWithStub } from '../testing/renderWithStub';
 import { Approvals2, _Approvals2State } from './approvals2';
 import { HomeScreen } from './homeScreen';
-import { Summary } from './summary';
+import { Summary, _SummaryState } from './summary';
 
 const DETAILS = '/rest/userdetailsresource/login';
+const TASKS = '/rest/process/getusertask';
 const details: HttpAnswer = {
   statusCode: 200,
   body: JSON.stringify({
@@ -19,13 +20,15 @@ const details: HttpAnswer = {
 };
 
 function renderHome() {
+  // The Approvals tab asks for the user details too: count the Summary tab's loads.
+  const summaryLoads = jest.spyOn(_SummaryState.prototype, 'getUserDetails');
   const { sent } = renderWithStub(
     <HomeScreen tabs={{ summary: Summary, approvals: Approvals2 }} />,
-    { [DETAILS]: details },
+    { [DETAILS]: details, [TASKS]: { statusCode: 200, body: '{}' } },
     { prefs: { userPhoneNumber: '9876543210' }, secure: { accessToken: 'acc-1' } },
   );
-  const detailRequests = () => sent.filter((r) => r.url.includes(DETAILS)).length;
-  return { detailRequests };
+  const detailRequests = () => summaryLoads.mock.calls.length;
+  return { detailRequests, sent };
 }
 
 /** The tint of a tab target's label. */

@@ -1,4 +1,5 @@
 import {
+  act,
   fireEvent,
   screen,
   waitFor,
@@ -12,7 +13,8 @@ import {
   oAuthBaseURL,
   setBASEURL,
 } from '../resourses/constants';
-import { type HttpAnswer } from '../resourses/networking';
+import { TransportError, type HttpAnswer } from '../resourses/networking';
+import { SERVER_TOO_SLOW_TEXT, SERVER_UNREACHABLE_TEXT } from './signInState';
 import { fakeServices, recordPushes, storedNumber } from '../testing/fakeServices';
 import { renderWithStub } from '../testing/renderWithStub';
 import { stubNetwork, deferred, ok, status, noAnswer, type Reply } from '../testing/stubNetwork';
@@ -33,6 +35,7 @@ const tokens = ok({
 });
 
 const PHONE = '9876543210';
+const timedOut = () => new TransportError('timeout', 'timed out');
 
 function setUp(replies: Record<string, Reply>, secure: Record<string, string> = {}) {
   const net = stubNetwork(replies);
@@ -164,6 +167,78 @@ describe('_OTPScreenState PROCEED', () => {
     await run;
     expect(services.navigation.calls).toEqual([]);
   });
+
+  it('stores nothing while the grant runs, so an app ended meanwhile starts signed out', async () => {
+    const grant = deferred<HttpAnswer>();
+    const { state, services, sent } = setUp({ [VALIDATE]: validated, [TOKEN]: grant.promise });
+    const run = state._onProceed();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(await storedNumber(services)).toBeNull();
+    expect(services.prefsBackend.data.has('pref:userPhoneNumber')).toBe(false);
+    expect(services.secure.data.size).toBe(0);
+    grant.resolve(tokens);
+    await run;
+    expect(await storedNumber(services)).toBe(PHONE);
+  });
+
+  it.each([
+    ['before the grant answers', 'grant'],
+    ['while the tokens are written', 'write'],
+  ])('leaves no session behind when the screen goes %s', async (_case, when) => {
+    const grant = deferred<HttpAnswer>();
+    const { state, services, sent } = setUp({ [VALIDATE]: validated, [TOKEN]: grant.promise });
+    if (when === 'write') {
+      const write = services.secure.write;
+      services.secure.write = async (key, value) => {
+        state.dispose();
+        await write(key, value);
+      };
+    }
+    const run = state._onProceed();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    if (when === 'grant') state.dispose();
+    grant.resolve(tokens);
+    await run;
+
+    expect(services.navigation.calls).toEqual([]);
+    expect(services.secure.data.size).toBe(0);
+    expect(await storedNumber(services)).toBeNull();
+    expect(services.prefsBackend.data.has('pref:userPhoneNumber')).toBe(false);
+  });
+
+  it('takes no "Resend OTP" while the grant runs, so the validated OTP stays good', async () => {
+    const grant = deferred<HttpAnswer>();
+    const { state, services, sent } = setUp({ [VALIDATE]: validated, [TOKEN]: grant.promise });
+    const run = state._onProceed();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(state._onResend()).toBeUndefined();
+    grant.resolve(tokens);
+    await run;
+    expect(sent.filter((r) => r.url.includes(OTP))).toEqual([]);
+    expect(services.navigation.calls).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, Reply>, string]>([
+    ['validation unanswered', { [VALIDATE]: noAnswer() }, SERVER_UNREACHABLE_TEXT],
+    ['validation timed out', { [VALIDATE]: timedOut() }, SERVER_TOO_SLOW_TEXT],
+    ['grant unanswered', { [VALIDATE]: validated, [TOKEN]: noAnswer() }, SERVER_UNREACHABLE_TEXT],
+    ['grant timed out', { [VALIDATE]: validated, [TOKEN]: timedOut() }, SERVER_TOO_SLOW_TEXT],
+  ])('%s: says so briefly', async (_case, replies, text) => {
+    const { state, services } = setUp(replies);
+    await state._onProceed();
+    expect(services.toasts).toEqual([text]);
+    expect(state._saving).toBe(false);
+    expect(state.granting).toBe(false);
+  });
+
+  it.each<[string, Record<string, Reply>]>([
+    ['validation 503', { [VALIDATE]: status(503) }],
+    ['grant refused', { [VALIDATE]: validated, [TOKEN]: { statusCode: 401, body: '' } }],
+  ])('%s: no message', async (_case, replies) => {
+    const { state, services } = setUp(replies);
+    await state._onProceed();
+    expect(services.toasts).toEqual([]);
+  });
 });
 
 describe('_OTPScreenState Resend OTP', () => {
@@ -237,11 +312,28 @@ describe('OTPScreen', () => {
     expect(services.dialed).toEqual([services.settings.supportPhone2]);
   });
 
-  it('lowers the overlay when the resend gets no answer', async () => {
-    renderScreen({ [OTP]: noAnswer() });
+  it('lowers the overlay when the resend gets no answer, and says so', async () => {
+    const { services } = renderScreen({ [OTP]: noAnswer() });
     fireEvent.press(screen.getByTestId('resend-otp'));
     expect(screen.getByTestId('progress-overlay')).toBeOnTheScreen();
     await waitForElementToBeRemoved(() => screen.queryByTestId('progress-overlay'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(services.toasts).toEqual([SERVER_UNREACHABLE_TEXT]);
+  });
+
+  it('shows PROCEED busy while the grant runs, with the overlay down and Resend inert', async () => {
+    const grant = deferred<HttpAnswer>();
+    const { sent } = renderScreen({ [VALIDATE]: validated, [TOKEN]: grant.promise });
+    fireEvent.changeText(field(), '1234');
+    fireEvent.press(button());
+    expect(await screen.findByTestId('proceed-button-busy')).toBeOnTheScreen();
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(button()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('resend-otp'));
+    expect(sent.filter((r) => r.url.includes(OTP))).toEqual([]);
+
+    await act(async () => grant.resolve(status(401)));
+    expect(screen.queryByTestId('proceed-button-busy')).toBeNull();
+    expect(button()).toBeEnabled();
   });
 });

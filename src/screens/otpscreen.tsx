@@ -5,7 +5,7 @@ import { requestOtp, requestOtpValidation } from '../resourses/hospitalRequests'
 import { describeResult } from '../resourses/requests';
 import type { AppServices, RouteParams } from '../services';
 import { useScreenState } from './screenState';
-import { rememberPhoneNumber, signInWithPassword, SignInState } from './signInState';
+import { reportNoAnswer, signInWithPassword, SignInState } from './signInState';
 
 export const INVALID_OTP_TEXT = 'Invalid OTP, Please try Resend OTP';
 const OTP_INVALID = 'Invalid OTP';
@@ -68,6 +68,7 @@ export class _OTPScreenState extends SignInState {
       const result = await requestOtpValidation(this.services, phone, otp, existing);
       if (result.kind !== 'ok') {
         this.services.log('OTP validation failed:', describeResult(result));
+        reportNoAnswer(this.services, result);
         return;
       }
       if (result.value.message === OTP_INVALID) this.showAlertDialog();
@@ -79,7 +80,6 @@ export class _OTPScreenState extends SignInState {
       });
     }
     if (!confirmed || !this.mounted) return;
-    await rememberPhoneNumber(this.services, phone);
     await this.getAccessToken(otp, phone);
   }
 
@@ -106,6 +106,7 @@ export class _OTPScreenState extends SignInState {
       const result = await requestOtp(this.services, phone);
       if (result.kind === 'status' || result.kind === 'noAnswer') {
         this.services.log('OTP request failed:', describeResult(result));
+        reportNoAnswer(this.services, result);
       }
     } finally {
       this.setState(() => {
@@ -114,8 +115,9 @@ export class _OTPScreenState extends SignInState {
     }
   }
 
+  /** "Resend OTP"; inert while the grant runs, whose OTP a new one would void. */
   _onResend(): Promise<void> | undefined {
-    if (this._saving) return;
+    if (this._saving || this.granting) return;
     return this.resendOTP(this.phoneNumber);
   }
 }
@@ -132,6 +134,7 @@ export function OTPScreen({ route }: { route: { params: RouteParams['OTPScreen']
       onProceed={() => void state._onProceed()}
       {...state.pageProps()}
       loading={state._saving}
+      busy={state.granting}
       alertText={INVALID_OTP_TEXT}
       onChangeText={(text) => state._onOtpChanged(text)}
       keyboardType="number-pad"

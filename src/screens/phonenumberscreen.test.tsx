@@ -6,10 +6,11 @@ import {
 } from '@testing-library/react-native';
 
 import { bASEURL, defaultBaseUrl, jsonHeaders, setBASEURL, settings } from '../resourses/constants';
-import { type HttpAnswer } from '../resourses/networking';
+import { TransportError, type HttpAnswer } from '../resourses/networking';
 import { fakeServices } from '../testing/fakeServices';
 import { renderWithStub } from '../testing/renderWithStub';
 import { stubNetwork, deferred, ok, status, noAnswer, type Reply } from '../testing/stubNetwork';
+import { SERVER_TOO_SLOW_TEXT, SERVER_UNREACHABLE_TEXT } from './signInState';
 import {
   NOT_REGISTERED_TEXT,
   PhoneNumberScreen,
@@ -17,6 +18,7 @@ import {
 } from './phonenumberscreen';
 
 const CHECK = '/openapi/userdetailsresource/login';
+const timedOut = () => new TransportError('timeout', 'timed out');
 const OTP = '/openapi/userotp/getotp';
 
 afterEach(() => setBASEURL(defaultBaseUrl));
@@ -36,7 +38,7 @@ describe('_PhoneNumberScreenState CONTINUE', () => {
   it.each<[string, Record<string, Reply>, string[], boolean, unknown]>([
     // case, answers, addresses asked, not-registered alert, OTP screen opened with
     ['check 404', { [CHECK]: status(404) }, [CHECK], true, null],
-    ['check 500', { [CHECK]: status(500) }, [CHECK], true, null],
+    ['check 500', { [CHECK]: status(500) }, [CHECK], false, null],
     ['check unanswered', { [CHECK]: noAnswer() }, [CHECK], false, null],
     ['OTP 500', { [CHECK]: ok(''), [OTP]: status(500) }, [CHECK, OTP], false, null],
     ['OTP unanswered', { [CHECK]: ok(''), [OTP]: noAnswer() }, [CHECK, OTP], false, null],
@@ -83,6 +85,43 @@ describe('_PhoneNumberScreenState CONTINUE', () => {
       pushed ? [{ op: 'push', route: 'OTPScreen', params: pushed }] : [],
     );
     expect(services.logged.join('\n')).not.toContain('9876543210');
+  });
+
+  it.each<[string, Record<string, Reply>, boolean, string[]]>([
+    // case, answers, not-registered alert, messages shown
+    ['check 400', { [CHECK]: status(400) }, true, []],
+    ['check 404', { [CHECK]: status(404) }, true, []],
+    ['check 500', { [CHECK]: status(500) }, false, [SERVER_UNREACHABLE_TEXT]],
+    ['check 503', { [CHECK]: status(503) }, false, [SERVER_UNREACHABLE_TEXT]],
+    ['check unanswered', { [CHECK]: noAnswer() }, false, [SERVER_UNREACHABLE_TEXT]],
+    ['check timed out', { [CHECK]: timedOut() }, false, [SERVER_UNREACHABLE_TEXT]],
+    ['OTP unanswered', { [CHECK]: ok(''), [OTP]: noAnswer() }, false, [SERVER_UNREACHABLE_TEXT]],
+    ['OTP timed out', { [CHECK]: ok(''), [OTP]: timedOut() }, false, [SERVER_TOO_SLOW_TEXT]],
+    ['OTP 500', { [CHECK]: ok(''), [OTP]: status(500) }, false, []],
+  ])(
+    '%s: what the user is told, and the number stays unless refused',
+    async (_c, replies, alert, told) => {
+      const { state, services } = stateWith(replies);
+      await state._onContinue();
+      expect(state.alertVisible).toBe(alert);
+      expect(services.toasts).toEqual(told);
+      if (!alert) {
+        expect(state.numberController.text).toBe('9876543210');
+        expect(state.isButtonEnabled).toBe(true);
+      }
+    },
+  );
+
+  it('keeps an emoji whole when the field is cut, so the OTP address can be built', async () => {
+    const emoji = '\u{1F600}';
+    const { state, sent } = stateWith(
+      { [CHECK]: ok(''), [OTP]: ok({ existing: true }) },
+      '987654321' + emoji + '5',
+    );
+    expect(state.numberController.text).toBe('987654321' + emoji);
+    expect(state.isButtonEnabled).toBe(true);
+    await expect(state._onContinue()).resolves.toBeUndefined();
+    expect(sent[1].url).toBe(at(OTP) + '?phone=987654321' + encodeURIComponent(emoji));
   });
 
   it('keeps the overlay up until the OTP answer, and takes no second CONTINUE meanwhile', async () => {

@@ -9,7 +9,7 @@ import { requestOtp, requestRegistrationCheck } from '../resourses/hospitalReque
 import { describeResult } from '../resourses/requests';
 import type { AppServices } from '../services';
 import { useScreenState } from './screenState';
-import { SignInState } from './signInState';
+import { reportNoAnswer, SERVER_UNREACHABLE_TEXT, SignInState } from './signInState';
 import { dimTextColor, textColor } from '../resourses/colors';
 
 export const NOT_REGISTERED_TEXT = 'You are not a registered user. Please register and try again';
@@ -62,12 +62,15 @@ export class _PhoneNumberScreenState extends SignInState {
     const number = this.mobileNumber ?? '';
     try {
       const check = await requestRegistrationCheck(this.services, number);
-      if (check.kind === 'noAnswer') {
-        this.services.log('registration check failed:', describeResult(check));
-        return;
-      }
       if (check.kind !== 'ok') {
-        this.showAlertDialog();
+        this.services.log('registration check failed:', describeResult(check));
+        // Only the server's refusal of the number (a 4xx answer) says it is not
+        // registered; a server fault or no answer says nothing of the number.
+        if (check.kind === 'status' && check.statusCode >= 400 && check.statusCode < 500) {
+          this.showAlertDialog();
+        } else {
+          this.services.toast(SERVER_UNREACHABLE_TEXT);
+        }
         return;
       }
       const otp = await requestOtp(this.services, number);
@@ -76,6 +79,7 @@ export class _PhoneNumberScreenState extends SignInState {
       });
       if (otp.kind !== 'ok') {
         this.services.log('OTP request failed:', describeResult(otp));
+        reportNoAnswer(this.services, otp);
         return;
       }
       if (otp.value.existing === null || !this.mounted) return;

@@ -1,6 +1,6 @@
-import type { TextController } from '../logic/phoneField';
-import { describeResult } from '../resourses/requests';
-import { storeTokens } from '../resourses/session';
+import { characterCount, type TextController } from '../logic/phoneField';
+import { describeResult, type RequestFailure } from '../resourses/requests';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, storeTokens } from '../resourses/session';
 import { requestPasswordGrant } from '../resourses/ssoRequests';
 import type { AppServices } from '../services';
 import { ScreenState } from './screenState';
@@ -31,7 +31,7 @@ export abstract class SignInState extends ScreenState {
   /** The field's text changed: the button is enabled at full length, and the keyboard goes. */
   valueUpdated(text: string): void {
     this.setState(() => {
-      this.isButtonEnabled = text.length === this.fullLength;
+      this.isButtonEnabled = characterCount(text) === this.fullLength;
     });
     if (this.isButtonEnabled) this.services.dismissKeyboard();
   }
@@ -72,7 +72,31 @@ export abstract class SignInState extends ScreenState {
   }
 }
 
-async function forgetPhoneNumber(services: AppServices): Promise<void> {
+export const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again';
+export const SERVER_TOO_SLOW_TEXT = 'The server did not answer in time. Please try again';
+
+/** What the user is told of a request that got no answer; null for other failures. */
+export function noAnswerText(result: RequestFailure): string | null {
+  if (result.kind !== 'noAnswer') return null;
+  return result.reason === 'timeout' ? SERVER_TOO_SLOW_TEXT : SERVER_UNREACHABLE_TEXT;
+}
+
+/** Tells the user of a request that got no answer; other failures stay silent. */
+export function reportNoAnswer(services: AppServices, result: RequestFailure): void {
+  const text = noAnswerText(result);
+  if (text !== null) services.toast(text);
+}
+
+function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : 'failure';
+}
+
+/** Takes back whatever a sign-in that did not finish has stored. */
+async function undoSignIn(services: AppServices): Promise<void> {
+  await Promise.allSettled([
+    services.secure.delete(ACCESS_TOKEN_KEY),
+    services.secure.delete(REFRESH_TOKEN_KEY),
+  ]);
   try {
     const prefs = await services.openPreferences();
     await prefs.remove('userPhoneNumber');
@@ -81,26 +105,14 @@ async function forgetPhoneNumber(services: AppServices): Promise<void> {
   }
 }
 
-function errorName(e: unknown): string {
-  return e instanceof Error ? e.name : 'failure';
-}
-
-/** Stores the signed-in number, which the next start reads to skip the sign-in. */
-export async function rememberPhoneNumber(services: AppServices, phone: string): Promise<void> {
-  try {
-    const prefs = await services.openPreferences();
-    await prefs.setString('userPhoneNumber', phone);
-  } catch (e) {
-    services.log('phone number could not be stored:', errorName(e));
-  }
-}
-
 /**
  * The password grant and what follows it, for both sign-in screens. On
- * success both tokens are stored and, once both writes are done, the home
- * frame is pushed over the sign-in pages (unless the screen has gone
- * meanwhile). On any failure no tokens stay and the stored phone number is
- * removed, so that the next start asks for the number again.
+ * success both tokens are stored, then the number (the next start reads the
+ * two together to skip the sign-in), and the home frame is pushed over the
+ * sign-in pages. Nothing is stored before the grant succeeds, so an app ended
+ * during it starts signed out. When the sign-in page has gone by the time the
+ * grant ends (the user went back), nothing stays stored: no session is left
+ * behind the phone-number screen. On any failure nothing stays stored either.
  */
 export async function signInWithPassword(
   services: AppServices,
@@ -111,20 +123,27 @@ export async function signInWithPassword(
   const grant = await requestPasswordGrant(services, username, password);
   if (grant.kind !== 'ok') {
     services.log('password grant failed:', describeResult(grant));
-    await forgetPhoneNumber(services);
+    if (stillShown()) reportNoAnswer(services, grant);
+    return false;
+  }
+  if (!stillShown()) {
+    services.log('sign-in page closed during the password grant; nothing stored');
     return false;
   }
   try {
     await storeTokens(services, grant.value);
+    const prefs = await services.openPreferences();
+    await prefs.setString('userPhoneNumber', username);
   } catch (e) {
-    services.log('tokens could not be stored:', errorName(e));
-    await Promise.allSettled([
-      services.secure.delete('accessToken'),
-      services.secure.delete('refreshToken'),
-    ]);
-    await forgetPhoneNumber(services);
+    services.log('sign-in could not be stored:', errorName(e));
+    await undoSignIn(services);
     return false;
   }
-  if (stillShown()) services.navigation.push('/DashboardScreen');
+  if (!stillShown()) {
+    services.log('sign-in page closed while the sign-in was stored; taken back');
+    await undoSignIn(services);
+    return false;
+  }
+  services.navigation.push('/DashboardScreen');
   return true;
 }

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { TransportError, type HttpAnswer } from '../resourses/networking';
 import { fakeServices } from '../testing/fakeServices';
@@ -104,5 +105,35 @@ describe('Summary', () => {
     expect(await screen.findByText('Welcome, Asha')).toBeOnTheScreen();
     expect(screen.getByText('City Hospital')).toBeOnTheScreen();
     expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+});
+
+describe('Summary after a failed load', () => {
+  it.each<[string, Reply]>([
+    ['500', { statusCode: 500, body: '' }],
+    ['no answer', new TransportError('network', 'TypeError')],
+    ['not JSON', { statusCode: 200, body: '<html>' }],
+  ])('%s: keeps the placeholder, and a pull-down loads again', async (_case, failure) => {
+    const replies: Reply[] = [failure, answer(twoOrganisations)];
+    const { sent } = renderWithStub(
+      <Summary />,
+      {
+        get [DETAILS]() {
+          return replies.shift()!;
+        },
+      },
+      { prefs: { userPhoneNumber: '9876543210' }, secure: { accessToken: 'acc-1' } },
+    );
+    expect(await screen.findByTestId('summary-retry-hint')).toBeOnTheScreen();
+    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+    expect(sent).toHaveLength(1);
+
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText('Welcome, Asha')).toBeOnTheScreen();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(screen.queryByTestId('summary-retry-hint')).toBeNull();
+    expect(sent).toHaveLength(2);
   });
 });

@@ -4,6 +4,7 @@ import { AppText } from '../components/AppText';
 import { useServices } from '../components/ServicesContext';
 import { isJsonMap } from '../logic/json';
 import { fonts } from '../platform/fonts';
+import { RefreshableScroll } from '../platform/RefreshableScroll';
 import { requestUserDetails } from '../resourses/hospitalRequests';
 import { describeResult } from '../resourses/requests';
 import type { AppServices } from '../services';
@@ -13,6 +14,8 @@ import { brandRed, dimTextColor, pageColor } from '../resourses/colors';
 /** The Summary tab's state: for now the user details and the first organisation. */
 export class _SummaryState extends ScreenState {
   isLoading = true;
+  /** The newest load ended without the details; the placeholder stays and a pull retries. */
+  loadFailed = false;
   firstName: string | null = null;
   orgName: string | null = null;
 
@@ -27,6 +30,10 @@ export class _SummaryState extends ScreenState {
   /** Loads the user details and stores the user's and the first organisation's names. */
   async getUserDetails(): Promise<void> {
     const ticket = this.newLoad('userDetails');
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    let loaded = false;
     try {
       const result = await requestUserDetails(this.services);
       if (result.kind !== 'ok') {
@@ -55,14 +62,18 @@ export class _SummaryState extends ScreenState {
       }
       await Promise.all(writes);
       if (!this.isNewest(ticket)) return;
+      loaded = true;
       this.setState(() => {
         this.firstName = firstName;
         this.orgName = typeof orgName === 'string' ? orgName : null;
       });
     } finally {
-      this.setState(() => {
-        this.isLoading = false;
-      });
+      if (this.isNewest(ticket)) {
+        this.setState(() => {
+          this.isLoading = false;
+          this.loadFailed = !loaded;
+        });
+      }
     }
   }
 }
@@ -70,22 +81,37 @@ export class _SummaryState extends ScreenState {
 export function Summary() {
   const services = useServices();
   const state = useScreenState(() => new _SummaryState(services));
+  // Until the details have loaded the placeholder stays; a pull-down loads them again.
   return (
     <View testID="summary-screen" style={styles.page}>
-      {state.isLoading ? (
-        <ActivityIndicator testID="spinner" size="large" color={brandRed} />
-      ) : state.firstName !== null ? (
-        <>
-          <AppText style={styles.welcome}>Welcome, {state.firstName}</AppText>
-          {state.orgName ? <AppText style={styles.org}>{state.orgName}</AppText> : null}
-        </>
-      ) : null}
+      <RefreshableScroll
+        testID="summary-scroll"
+        onRefresh={() => state.getUserDetails()}
+        contentContainerStyle={styles.content}
+      >
+        {state.firstName !== null ? (
+          <>
+            <AppText style={styles.welcome}>Welcome, {state.firstName}</AppText>
+            {state.orgName ? <AppText style={styles.org}>{state.orgName}</AppText> : null}
+          </>
+        ) : (
+          <>
+            <ActivityIndicator testID="spinner" size="large" color={brandRed} />
+            {state.loadFailed && !state.isLoading ? (
+              <AppText testID="summary-retry-hint" style={styles.org}>
+                Pull down to try again
+              </AppText>
+            ) : null}
+          </>
+        )}
+      </RefreshableScroll>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageColor, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: pageColor },
+  content: { alignItems: 'center', justifyContent: 'center' },
   welcome: { fontFamily: fonts.bold, fontSize: 22 },
   org: { marginTop: 8, color: dimTextColor },
 });

@@ -1,0 +1,125 @@
+import type { Page } from 'playwright-core';
+
+import { ARJUN, MEERA } from '../server/seedUsers';
+import { OTP, startE2E, type E2E } from './harness';
+
+let e2e: E2E;
+
+beforeAll(async () => {
+  e2e = await startE2E({ STANDIN_SSE_RETRY_MS: '300' });
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+beforeEach(async () => {
+  await e2e.control('POST', '/reset');
+});
+// Each test's pages go with it, and their streams with them.
+const pages: Page[] = [];
+afterEach(async () => {
+  for (const page of pages.splice(0)) await page.context().close();
+});
+
+// The seed: Arjun's two pending requests wait for Dr Meera.
+const FIRST = 'TSK-00001';
+const SECOND = 'TSK-00002';
+
+/**
+ * Signs in and shows the Approvals tab. The live channel opens only for a
+ * user whose locations run workflows, a flag the Summary tab stores from the
+ * user details; it is put in place before the app starts.
+ */
+async function approvalsOf(phone: string, welcome: string): Promise<Page> {
+  const { context, page } = await e2e.openApp();
+  pages.push(page);
+  await context.addInitScript(() => localStorage.setItem('pref:isProcessConfigDtosEmpty', 'false'));
+  await page.reload();
+  await page.getByTestId('phone-input').fill(phone);
+  await page.getByTestId('continue-button').click();
+  await page.getByTestId('otp-input').fill(OTP);
+  await page.getByTestId('proceed-button').click();
+  await page.getByText(welcome).waitFor();
+  await page.getByTestId('tab-approvals').click();
+  await page.getByTestId('approvals-screen').waitFor();
+  return page;
+}
+
+const openStreams = async () =>
+  (await e2e.control<{ open: number; byUser: Record<string, number> }>('GET', '/streams')).byUser;
+
+async function streamOpenFor(userName: string) {
+  for (;;) {
+    if ((await openStreams())[userName] === 1) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const card = (page: Page, id: string) => page.getByTestId(`task-card-${id}`);
+const request = (page: Page, id: string) => page.getByTestId(`request-card-${id}`);
+
+describe('Approvals', () => {
+  it('carries decisions between an approver and a requester live', async () => {
+    const meera = await approvalsOf(MEERA, 'Welcome, Meera');
+    const arjun = await approvalsOf(ARJUN, 'Welcome, Arjun');
+    await card(meera, FIRST).waitFor();
+    await card(meera, FIRST).getByText('Arjun Nair').waitFor();
+    await streamOpenFor('dr.meera');
+    await streamOpenFor('arjun.nair');
+
+    await arjun.getByTestId('approvals-tab-my-requests').click();
+    await arjun.getByTestId(`cancel-${FIRST}`).waitFor();
+
+    // APPROVE takes the card away; the requester sees who approved it.
+    await meera.getByTestId(`approve-${FIRST}`).click();
+    await card(meera, FIRST).waitFor({ state: 'detached' });
+    const approved = arjun.getByTestId(`status-${FIRST}`);
+    await approved.getByText('Approved').waitFor();
+
+    // A withdrawal leaves the approver's list by itself.
+    await arjun.getByTestId(`cancel-${SECOND}`).click();
+    await arjun.getByTestId(`status-${SECOND}`).getByText('Withdrawn').waitFor();
+    await card(meera, SECOND).waitFor({ state: 'detached' });
+
+    // A new request arrives live; REJECT shows on the requester's side.
+    const raised = await e2e.control<{ taskId: string }>('POST', '/tasks', {
+      requester: 'arjun.nair',
+      approver: 'dr.meera',
+    });
+    await card(meera, raised.taskId).waitFor();
+    await request(arjun, raised.taskId).waitFor();
+    await meera.getByTestId(`reject-${raised.taskId}`).click();
+    await card(meera, raised.taskId).waitFor({ state: 'detached' });
+    await arjun.getByTestId(`status-${raised.taskId}`).getByText('Rejected').waitFor();
+    await expect(meera.getByTestId('progress-overlay').count()).resolves.toBe(0);
+  });
+
+  it('shows the empty state when nothing waits', async () => {
+    const arjun = await approvalsOf(ARJUN, 'Welcome, Arjun');
+    await arjun.getByText('No actions are pending.', { exact: false }).waitFor();
+    await expect(arjun.getByTestId('approvals-empty').isVisible()).resolves.toBe(true);
+  });
+
+  it('reconnects after the stream is dropped and receives what was sent meanwhile', async () => {
+    const meera = await approvalsOf(MEERA, 'Welcome, Meera');
+    await card(meera, FIRST).waitFor();
+    const raise = async (patientName: string) =>
+      (
+        await e2e.control<{ taskId: string }>('POST', '/tasks', {
+          requester: 'lakshmi.hegde',
+          approver: 'dr.meera',
+          patientName,
+        })
+      ).taskId;
+    // One event first, so that the app has an id to resume from.
+    await streamOpenFor('dr.meera');
+    await card(meera, await raise('Before the drop')).waitFor();
+    // The browser quietly repeats a cut request once; cut it twice so the app itself reconnects.
+    for (let drop = 0; drop < 3; drop++) {
+      await streamOpenFor('dr.meera');
+      await e2e.control('POST', '/streams/drop');
+      const id = await raise(`Sent while dropped ${drop}`);
+      await card(meera, id).first().waitFor();
+    }
+    await streamOpenFor('dr.meera');
+  });
+});

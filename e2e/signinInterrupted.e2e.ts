@@ -1,0 +1,184 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { LoggedRequest } from '../server/requestLog';
+import { MEERA } from '../server/seedUsers';
+import { OTP, startE2E, type E2E } from './harness';
+
+let e2e: E2E;
+
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+beforeEach(async () => {
+  await e2e.control('POST', '/reset');
+});
+
+const TOKEN = '/sso_server/oauth/token';
+const GET_OTP = '/medlo/openapi/userotp/getotp';
+const CHECK = '/medlo/openapi/userdetailsresource/login';
+
+async function phoneNumberScreen(): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await e2e.openApp();
+  await page.getByTestId('phone-number-screen').waitFor({ timeout: 15000 });
+  return { context, page };
+}
+
+async function enterNumber(page: Page, number: string) {
+  await page.getByTestId('phone-input').fill(number);
+  await page.getByTestId('continue-button').click();
+}
+
+async function toOtpScreen(page: Page) {
+  await enterNumber(page, MEERA);
+  await page.getByTestId('otp-screen').waitFor();
+  await page.getByTestId('otp-input').fill(OTP);
+}
+
+async function signInAsMeera(page: Page) {
+  await toOtpScreen(page);
+  await page.getByTestId('proceed-button').click();
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByText('Welcome, Meera').waitFor();
+}
+
+/** What reached the stand-in, without the browser's CORS preflights. */
+async function requests(): Promise<LoggedRequest[]> {
+  const log = await e2e.control<LoggedRequest[]>('GET', '/requests');
+  return log.filter((r) => r.method !== 'OPTIONS');
+}
+
+/** The app's stored values: preferences (shared by tabs) and tokens (this tab's). */
+async function stored(page: Page) {
+  return page.evaluate(() => ({
+    prefs: Object.keys(localStorage).filter((k) => k.startsWith('pref:')),
+    tokens: Object.keys(sessionStorage).filter((k) => k.startsWith('secure:')),
+  }));
+}
+
+/** A slow sign-on server: the password grant answers after `ms`. */
+const slowGrant = (ms: number) =>
+  e2e.control('POST', '/force', { method: 'POST', path: TOKEN, delayMs: ms });
+
+describe('sign-in interrupted', () => {
+  it('going back during a slow grant leaves no session behind the phone-number screen', async () => {
+    const { page } = await phoneNumberScreen();
+    await toOtpScreen(page);
+    await slowGrant(2500);
+    const grantAnswered = page.waitForResponse(
+      (r) => r.url().includes(TOKEN) && r.request().method() === 'POST',
+    );
+    const grantSent = page.waitForRequest((r) => r.url().includes(TOKEN) && r.method() === 'POST');
+    await page.getByTestId('proceed-button').click();
+    await grantSent;
+    await page.getByTestId('back-button').click();
+    await page.getByTestId('otp-screen').waitFor({ state: 'detached' });
+    await grantAnswered;
+    // Give the app the time to handle the late answer before looking.
+    await page.waitForTimeout(750);
+
+    expect(await stored(page)).toEqual({ prefs: [], tokens: [] });
+    await expect(page.getByTestId('home-screen').count()).resolves.toBe(0);
+    await page.reload();
+    await page.getByTestId('phone-number-screen').waitFor({ timeout: 15000 });
+  });
+
+  it('"Resend OTP" is inert during the grant, which then signs in', async () => {
+    const { page } = await phoneNumberScreen();
+    await toOtpScreen(page);
+    await slowGrant(2000);
+    await e2e.control('DELETE', '/requests');
+    const grantSent = page.waitForRequest((r) => r.url().includes(TOKEN) && r.method() === 'POST');
+    await page.getByTestId('proceed-button').click();
+    await grantSent;
+    await page.getByTestId('resend-otp').click({ force: true });
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByText('Welcome, Meera').waitFor();
+    expect((await requests()).filter((r) => r.path === GET_OTP)).toEqual([]);
+  });
+});
+
+describe('several browser tabs', () => {
+  it('a new tab asks for the number and leaves the signed-in tab signed in', async () => {
+    const { context, page: first } = await phoneNumberScreen();
+    await signInAsMeera(first);
+    await e2e.control('DELETE', '/requests');
+
+    const second = await context.newPage();
+    await second.goto(e2e.webUrl);
+    await second.getByTestId('phone-number-screen').waitFor({ timeout: 15000 });
+    await expect(second.getByTestId('home-screen').count()).resolves.toBe(0);
+    expect((await requests()).filter((r) => r.path === TOKEN)).toEqual([]);
+
+    // The first tab keeps its session, also across a reload.
+    expect((await stored(first)).prefs).toContain('pref:userPhoneNumber');
+    await first.reload();
+    await first.getByTestId('home-screen').waitFor({ timeout: 15000 });
+    await first.getByText('Welcome, Meera').waitFor();
+  });
+});
+
+describe("the browser's back button", () => {
+  it('goes back from the OTP screen to the number, and from the home frame to the OTP screen', async () => {
+    const { page } = await phoneNumberScreen();
+    await toOtpScreen(page);
+    await page.goBack();
+    await page.getByTestId('otp-screen').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('phone-input').inputValue()).resolves.toBe(MEERA);
+
+    await page.getByTestId('continue-button').click();
+    await page.getByTestId('otp-screen').waitFor();
+    await page.getByTestId('otp-input').fill(OTP);
+    await page.getByTestId('proceed-button').click();
+    await page.getByTestId('home-screen').waitFor();
+
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('otp-screen').isVisible()).resolves.toBe(true);
+    // The address bar never shows the number.
+    expect(page.url()).not.toContain(MEERA);
+  });
+
+  it('leaves the app from the first page after the splash', async () => {
+    const { page } = await phoneNumberScreen();
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  it('leaves the app after a sign-out', async () => {
+    const { page } = await phoneNumberScreen();
+    await signInAsMeera(page);
+    await e2e.control('POST', '/expire-tokens', {});
+    await e2e.control('POST', '/revoke-refresh', {});
+    await page.getByTestId('tab-approvals').click();
+    await page.getByTestId('tab-summary').click();
+    await page.getByTestId('home-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('phone-number-screen').waitFor();
+
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+});
+
+describe('server faults at sign-in', () => {
+  it.each([
+    ['answers 500', { status: 500 }],
+    // The browser sends a dropped request once more by itself: drop it twice.
+    ['drops the connection', { drop: true, times: 2 }],
+  ])(
+    'when the registration check %s, says the server could not be reached and keeps the number',
+    async (_case, force) => {
+      const { page } = await phoneNumberScreen();
+      await e2e.control('POST', '/force', { method: 'POST', path: CHECK, ...force });
+      await enterNumber(page, MEERA);
+      await page.getByText('Could not reach the server. Please try again').waitFor();
+      await expect(
+        page.getByText('You are not a registered user', { exact: false }).count(),
+      ).resolves.toBe(0);
+      await expect(page.getByTestId('phone-input').inputValue()).resolves.toBe(MEERA);
+      await expect(page.getByTestId('progress-overlay').count()).resolves.toBe(0);
+    },
+  );
+});

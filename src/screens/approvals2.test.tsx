@@ -1,0 +1,482 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ServicesProvider } from '../components/ServicesContext';
+import { TasksModel } from '../models/tasksmodel';
+import { fetchTransport } from '../platform/eventStreamTransport.web';
+import { bASEURL } from '../resourses/constants';
+import { NetworkHelper, type HttpAnswer, type Network } from '../resourses/networking';
+import { defaultSettings } from '../resourses/settings';
+import { fakeServices, type FakeServices } from '../testing/fakeServices';
+import { nodeFetch, signInAt, startTestStandin, type TestStandin } from '../testing/standin';
+import { deferred, noAnswer, ok, status, type Reply, type Sent } from '../testing/stubNetwork';
+import { Approvals2, _Approvals2State } from './approvals2';
+
+const TASKS = '/rest/process/getusertask';
+const UPDATE = '/rest/process/update';
+const DETAILS = '/rest/userdetailsresource/login';
+const TOKEN = '/oauth/token';
+
+/** A stub network whose replies per address fragment are used in turn; the last one stays. */
+function sequenceNetwork(replies: Record<string, Reply[]>) {
+  const sent: Sent[] = [];
+  const answer = async (request: Sent): Promise<HttpAnswer> => {
+    sent.push(request);
+    const key = Object.keys(replies).find((fragment) => request.url.includes(fragment));
+    if (!key) throw new Error(`unexpected request to ${request.url}`);
+    const list = replies[key];
+    const reply = await (list.length > 1 ? list.shift()! : list[0]);
+    if (reply instanceof Error) throw reply;
+    return reply;
+  };
+  const helper: Network = {
+    getData: (url) => answer({ method: 'GET', url }),
+    getPostData: (url, body, headers) => answer({ method: 'POST', url, body, headers }),
+    getAccessTokenService: (refreshToken) =>
+      NetworkHelper.prototype.getAccessTokenService.call(helper, refreshToken),
+  };
+  return { network: () => helper, sent };
+}
+
+function task(taskId: string, extra: Record<string, unknown> = {}) {
+  return {
+    taskId,
+    status: 'Pending',
+    processType: 'ChangeReferalDoctor',
+    processName: 'Change Referral Doctor',
+    createdBy: 'arjun.nair',
+    patientName: 'Kiran Das',
+    bedCategoryName: 'General',
+    doctorName: 'Dr. Priya Shah',
+    oldValueName: 'Dr. Anil Shetty',
+    requesterFulllName: 'Arjun Nair',
+    createdOn: '2021-07-05T14:30:00',
+    ...extra,
+  };
+}
+
+const modelOf = (json: unknown) => TasksModel.fromJson(json as Record<string, never>);
+const event = (t: Record<string, unknown>) => JSON.stringify({ tasks: t });
+
+async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+function stubbed(replies: Record<string, Reply[]>, prefs: Record<string, unknown> = {}) {
+  const net = sequenceNetwork(replies);
+  const services = fakeServices({
+    network: net.network,
+    prefs: { userName: 'dr.meera', ...prefs },
+    secure: { accessToken: 'acc-1', refreshToken: 'ref-1' },
+  });
+  return { services, sent: net.sent, state: new _Approvals2State(services) };
+}
+
+const renewed = ok({ access_token: 'acc-2', refresh_token: 'ref-2', token_type: 'bearer' });
+
+describe('_Approvals2State.taskAction', () => {
+  const lists = {
+    approverTasks: [task('T1'), task('T2'), task('T1')],
+    requestFlowTasks: [task('R1'), task('R2')],
+  };
+
+  it.each([
+    {
+      name: 'approval accepted',
+      decision: 'Approved' as const,
+      replies: [ok({ status: 'Approved' })],
+      tasks: ['T2'],
+      requests: ['Pending', 'Pending'],
+      content: 'tasks',
+      toast: [],
+      decisions: 1,
+    },
+    {
+      name: 'withdrawal accepted',
+      decision: 'Withdrawn' as const,
+      replies: [ok({})],
+      tasks: ['T1', 'T2', 'T1'],
+      requests: ['Pending', 'Withdrawn'],
+      content: 'requests',
+      toast: [],
+      decisions: 1,
+    },
+    {
+      name: 'answer 500',
+      decision: 'Approved' as const,
+      replies: [status(500)],
+      tasks: ['T1', 'T2', 'T1'],
+      requests: ['Pending', 'Pending'],
+      content: 'unchanged',
+      toast: ['Something wnt wrong..500'],
+      decisions: 1,
+    },
+    {
+      name: 'answer 400 (no sign-out)',
+      decision: 'Rejected' as const,
+      replies: [status(400)],
+      tasks: ['T1', 'T2', 'T1'],
+      requests: ['Pending', 'Pending'],
+      content: 'unchanged',
+      toast: ['Something wnt wrong..400'],
+      decisions: 1,
+    },
+    {
+      name: 'no answer',
+      decision: 'Approved' as const,
+      replies: [noAnswer()],
+      tasks: ['T1', 'T2', 'T1'],
+      requests: ['Pending', 'Pending'],
+      content: 'unchanged',
+      toast: [],
+      decisions: 1,
+    },
+    {
+      name: 'expired, renewed, accepted',
+      decision: 'Rejected' as const,
+      replies: [status(401), ok({})],
+      refresh: [renewed],
+      tasks: ['T2'],
+      requests: ['Pending', 'Pending'],
+      content: 'tasks',
+      toast: [],
+      decisions: 2,
+    },
+    {
+      name: 'expired, renewed, expired again: sent no third time',
+      decision: 'Approved' as const,
+      replies: [status(401)],
+      refresh: [renewed],
+      tasks: ['T1', 'T2', 'T1'],
+      requests: ['Pending', 'Pending'],
+      content: 'unchanged',
+      toast: [],
+      decisions: 2,
+    },
+    {
+      name: 'expired, renewal answers 503',
+      decision: 'Approved' as const,
+      replies: [status(401)],
+      refresh: [status(503)],
+      tasks: ['T1', 'T2', 'T1'],
+      requests: ['Pending', 'Pending'],
+      content: 'unchanged',
+      toast: [],
+      decisions: 1,
+    },
+  ])(
+    '$name',
+    async ({ decision, replies, refresh, tasks, requests, content, toast, decisions }) => {
+      const { state, services, sent } = stubbed({
+        [UPDATE]: replies,
+        [TOKEN]: refresh ?? [status(500)],
+      });
+      state.tasksModel = modelOf(lists);
+      state.content = 'tasks';
+      await state.taskAction(decision === 'Withdrawn' ? 'R2' : 'T1', decision, 1);
+
+      expect(state.isLoading).toBe(false);
+      expect(state.tasksModel!.approverTasks!.map((t) => t.taskId)).toEqual(tasks);
+      expect(state.tasksModel!.requestFlowTasks!.map((t) => t.status)).toEqual(requests);
+      expect(state.content).toBe(content === 'unchanged' ? 'tasks' : content);
+      expect(services.toasts).toEqual(toast);
+      const posted = sent.filter((s) => s.url.includes(UPDATE));
+      expect(posted).toHaveLength(decisions);
+      expect(JSON.parse(posted[0].body!)).toEqual({
+        taskId: decision === 'Withdrawn' ? 'R2' : 'T1',
+        reason: 'Test',
+        status: decision,
+      });
+      if (decisions === 2) expect(posted[1].url).toContain('access_token=acc-2');
+      expect(services.logged.join('\n')).not.toMatch(/acc-1|acc-2|ref-/);
+    },
+  );
+
+  it('signs out when the renewal is refused, and the overlay does not stay behind', async () => {
+    const { state, services } = stubbed({ [UPDATE]: [status(401)], [TOKEN]: [status(400)] });
+    state.tasksModel = modelOf(lists);
+    await state.taskAction('T1', 'Approved', 0);
+    expect(services.navigation.calls).toEqual([{ op: 'resetTo', route: '/PhoneNumberScreen' }]);
+    expect(services.secure.data.size).toBe(0);
+    expect(state.isLoading).toBe(false);
+  });
+
+  it('encodes the token in the address', async () => {
+    const { state, services, sent } = stubbed({ [UPDATE]: [ok({})] });
+    await services.secure.write('accessToken', 'a&b=c d');
+    state.tasksModel = modelOf(lists);
+    await state.taskAction('T1', 'Approved', 0);
+    expect(new URL(sent[0].url).searchParams.get('access_token')).toBe('a&b=c d');
+  });
+});
+
+describe('_Approvals2State task list', () => {
+  it('keeps events that come before the first list and applies them once, without doubling', async () => {
+    const answer = deferred<HttpAnswer>();
+    const { state } = stubbed({ [TASKS]: [answer.promise] });
+    const loading = state.getTasksList();
+    // T1 is announced and then decided before the list arrives; T3 is new.
+    state.onTaskEvent(event(task('T1')));
+    state.onTaskEvent(event(task('T3')));
+    state.onTaskEvent(event(task('T2', { status: 'Approved' })));
+    answer.resolve(ok({ approverTasks: [task('T1'), task('T2')], requestFlowTasks: [] }));
+    await loading;
+    expect(state.tasksModel!.approverTasks!.map((t) => t.taskId)).toEqual(['T1', 'T3']);
+    expect(state.content).toBe('tasks');
+  });
+
+  it.each([
+    {
+      name: 'a list while MY REQUESTS is selected',
+      reply: ok({ requestFlowTasks: [task('R1')] }),
+      content: 'requests',
+    },
+    { name: 'a list that cannot be read', reply: ok('<html>busy</html>'), content: 'empty' },
+    { name: 'a list of the wrong kind', reply: ok({ approverTasks: 'none' }), content: 'empty' },
+    { name: 'answer 500', reply: status(500), content: 'placeholder' },
+  ])('$name', async ({ reply, content }) => {
+    const { state } = stubbed({ [TASKS]: [reply] });
+    state.content = 'placeholder';
+    if (content === 'requests') state.onTab(1);
+    await state.getTasksList();
+    expect(state.content).toBe(content);
+  });
+
+  it('sends null as the login name when none is stored', async () => {
+    const net = sequenceNetwork({ [TASKS]: [ok({})] });
+    const services = fakeServices({ network: net.network, secure: { accessToken: 'x' } });
+    await new _Approvals2State(services).getTasksList();
+    expect(JSON.parse(net.sent[0].body!)).toEqual({ loginName: null });
+  });
+
+  it('applies nothing after the tab has gone', async () => {
+    const answer = deferred<HttpAnswer>();
+    const { state } = stubbed({ [TASKS]: [answer.promise] });
+    state.content = 'placeholder';
+    const loading = state.getTasksList();
+    state.dispose();
+    answer.resolve(ok({ approverTasks: [task('T1')] }));
+    await loading;
+    state.onTaskEvent(event(task('T2')));
+    expect(state.tasksModel).toBeNull();
+    expect(state.content).toBe('placeholder');
+  });
+});
+
+describe('_Approvals2State user details', () => {
+  const details = (orgIds: number[]) =>
+    ok({
+      userName: 'dr.meera',
+      serviceentities: orgIds.map((orgId) => ({ orgId, organizationName: `Org ${orgId}` })),
+    });
+
+  it.each([
+    { stored: 7, orgs: [5, 5, 7], list: [5, 7], marked: 7, loading: false },
+    { stored: null, orgs: [5, 7], list: [5, 7], marked: null, loading: true },
+    { stored: 9, orgs: [5, 7], list: [5, 7], marked: null, loading: true },
+  ])('stored $stored among $orgs', async ({ stored, orgs, list, marked, loading }) => {
+    const { state, services } = stubbed(
+      { [DETAILS]: [details(orgs)] },
+      stored === null ? {} : { orgId: stored },
+    );
+    await state.getUserDetails();
+    expect(state.orgList.map((e) => e.orgId)).toEqual(list);
+    expect(state.orgList.filter((e) => e.value).map((e) => e.orgId)).toEqual(
+      marked === null ? [] : [marked],
+    );
+    expect(state.isUserLoading).toBe(loading);
+    const prefs = await services.openPreferences();
+    expect(prefs.getString('orgName')).toBe(marked === null ? null : `Org ${marked}`);
+  });
+
+  it('opens the sheet and the picker once the organisation is known; a choice is stored and closes both', async () => {
+    const { state, services, sent } = stubbed({ [DETAILS]: [details([5, 7])] }, { orgId: 5 });
+    state.callBottomSheet();
+    expect(services.sheets.openCount).toBe(0);
+    await state.getUserDetails();
+    state.callBottomSheet();
+    state.openBottomSheetOrgId();
+    expect(services.sheets.openCount).toBe(2);
+    state.chooseOrganisation(1);
+    expect(services.sheets.openCount).toBe(0);
+    expect(state.orgList.map((e) => e.value)).toEqual([false, true]);
+    const prefs = await services.openPreferences();
+    expect([prefs.getInt('orgId'), prefs.getString('orgName')]).toEqual([7, 'Org 7']);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('asks for no renewal on 401', async () => {
+    const { state, sent } = stubbed({ [DETAILS]: [status(401)] }, { orgId: 5 });
+    await state.getUserDetails();
+    expect(sent.map((s) => s.url.includes(TOKEN))).toEqual([false]);
+    expect(state.isUserLoading).toBe(true);
+  });
+});
+
+describe('Approvals2 page', () => {
+  function draw(replies: Record<string, Reply[]>, prefs: Record<string, unknown> = {}) {
+    const net = sequenceNetwork(replies);
+    const services = fakeServices({
+      network: net.network,
+      prefs: { userName: 'dr.meera', displayUserName: 'meera k', orgId: 5, ...prefs },
+      secure: { accessToken: 'acc-1' },
+    });
+    render(
+      <ServicesProvider value={services}>
+        <Approvals2 />
+      </ServicesProvider>,
+    );
+    return { services, sent: net.sent };
+  }
+
+  it('shows the cards, decides on the tapped one and shows the badges of MY REQUESTS', async () => {
+    const { sent } = draw({
+      [TASKS]: [
+        ok({
+          approverTasks: [task('T1'), task('T2'), task('T3', { oldValueName: null })],
+          requestFlowTasks: [
+            task('R1', {
+              status: 'Rejected',
+              approverFullName: 'Meera Krishnan',
+              approverRole: 'Medical Superintendent',
+            }),
+            task('R2', { status: 'Withdrawn', approverFullName: 'Meera Krishnan' }),
+          ],
+        }),
+      ],
+      [DETAILS]: [ok({ serviceentities: [{ orgId: 5, organizationName: 'Org 5' }] })],
+      [UPDATE]: [ok({})],
+    });
+    await screen.findByTestId('task-card-T3');
+    expect(screen.getAllByText('EPISODE UPDATE')).toHaveLength(3);
+    expect(screen.getAllByText('N/A')).toHaveLength(1);
+    expect(await screen.findByText('MEERA K')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('approve-T3'));
+    await waitFor(() => expect(screen.queryByTestId('task-card-T3')).toBeNull());
+    const decision = sent.find((s) => s.url.includes(UPDATE))!;
+    expect(JSON.parse(decision.body!)).toEqual({
+      taskId: 'T3',
+      reason: 'Test',
+      status: 'Approved',
+    });
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('approvals-tab-my-requests'));
+    expect(screen.getByText('Rejected')).toBeTruthy();
+    expect(screen.getByText('Medical Superintendent')).toBeTruthy();
+    expect(screen.getByText('Withdrawn')).toBeTruthy();
+    // The withdrawn request names nobody; only the rejected one does.
+    expect(screen.getAllByText('Meera Krishnan')).toHaveLength(1);
+  });
+
+  it('shows the empty state when nothing waits, and keeps the avatar shut while the organisation is unknown', async () => {
+    const { services } = draw(
+      {
+        [TASKS]: [ok({ approverTasks: [] })],
+        [DETAILS]: [ok({ serviceentities: [{ orgId: 5, organizationName: 'Org 5' }] })],
+      },
+      { orgId: 6 },
+    );
+    await screen.findByText(/No actions are pending\./);
+    expect(screen.getByText(/We\u2019ll notify you\./)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('approvals-avatar'));
+    expect(services.sheets.openCount).toBe(0);
+  });
+});
+
+describe('_Approvals2State against the stand-in', () => {
+  let standin: TestStandin;
+  const DEFAULT_ORIGIN = new URL(defaultSettings.serverUrl).origin;
+  const transport = fetchTransport((input, init) =>
+    nodeFetch(String(input).replace(DEFAULT_ORIGIN, standin.url), init),
+  );
+  const states: _Approvals2State[] = [];
+
+  beforeAll(async () => {
+    standin = await startTestStandin({ STANDIN_SSE_RETRY_MS: '100' });
+  });
+  afterAll(() => standin.close());
+  beforeEach(() => standin.control('POST', '/reset'));
+  afterEach(() => {
+    for (const s of states.splice(0)) s.dispose();
+  });
+
+  const openCount = async () => (await standin.control<{ open: number }>('GET', '/streams')).open;
+
+  async function openTab(phone: string, userName: string, live = true) {
+    const token = await signInAt(standin, phone);
+    const services: FakeServices = fakeServices({
+      prefs: { userName, userPhoneNumber: phone, orgId: 101, isProcessConfigDtosEmpty: !live },
+      secure: { accessToken: token },
+    });
+    const state = new _Approvals2State(services, transport);
+    states.push(state);
+    state.initState();
+    await until(() => state.tasksModel !== null && !state.isUserLoading);
+    if (live) await until(() => state.liveChannel !== null);
+    return { state, services, token };
+  }
+
+  const taskIds = (list: { taskId: string | null }[] | null) => (list ?? []).map((t) => t.taskId);
+
+  it('loads both users, and a decision by one reaches the other live', async () => {
+    const meera = await openTab('9845012345', 'dr.meera');
+    const arjun = await openTab('9880123456', 'arjun.nair');
+    expect(bASEURL).toContain('/medlo');
+
+    const waiting = meera.state.tasksModel!.approverTasks!;
+    const mine = arjun.state.tasksModel!.requestFlowTasks!;
+    const shared = waiting.find((t) => t.createdBy === 'arjun.nair')!;
+    expect(taskIds(mine)).toContain(shared.taskId);
+    expect(meera.state.orgList.find((e) => e.value)?.orgId).toBe(101);
+
+    arjun.state.onTab(1);
+    const at = waiting.indexOf(shared);
+    await meera.state.taskAction(shared.taskId, 'Approved', at);
+    expect(taskIds(meera.state.tasksModel!.approverTasks)).not.toContain(shared.taskId);
+
+    await until(
+      () =>
+        arjun.state.tasksModel!.requestFlowTasks!.find((t) => t.taskId === shared.taskId)
+          ?.status === 'Approved',
+    );
+    expect(arjun.state.content).toBe('requests');
+    for (const { services, token } of [meera, arjun]) {
+      expect(services.logged.join('\n')).not.toContain(token);
+    }
+  });
+
+  it('opens no channel unless the stored flag says false, and closes it when the tab goes', async () => {
+    const quiet = await openTab('9845012345', 'dr.meera', false);
+    expect(quiet.state.liveChannel).toBeNull();
+    expect(await openCount()).toBe(0);
+
+    const live = await openTab('9845012345', 'dr.meera');
+    await until(async () => (await openCount()) === 1);
+    live.state.dispose();
+    await until(async () => (await openCount()) === 0);
+  });
+
+  it('closes a channel the server accepts after the tab has gone', async () => {
+    const token = await signInAt(standin, '9845012345');
+    const services = fakeServices({
+      prefs: { userName: 'dr.meera', isProcessConfigDtosEmpty: false },
+      secure: { accessToken: token },
+    });
+    // The server's acceptance reaches the client only when the test says.
+    const accepted = deferred<void>();
+    const held: typeof transport = (url, headers, handlers) =>
+      transport(url, headers, {
+        ...handlers,
+        onStatus: (code) => void accepted.promise.then(() => handlers.onStatus(code)),
+      });
+    const state = new _Approvals2State(services, held);
+    const opening = state.initSse();
+    await until(async () => (await openCount()) === 1);
+    state.dispose();
+    accepted.resolve();
+    await opening;
+    await until(async () => (await openCount()) === 0);
+    expect(state.liveChannel).toBeNull();
+  });
+});
