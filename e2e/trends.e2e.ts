@@ -33,9 +33,27 @@ interface SeenAnswer {
   };
 }
 
+const answersOf = new WeakMap<Page, SeenAnswer[]>();
+
+/** Revenue series requests sent and not yet answered, by page. */
+const inFlight = new WeakMap<Page, { count: number }>();
+
 /** Every revenue series answer the page received, in order. */
 function watchAnswers(page: Page): SeenAnswer[] {
   const seen: SeenAnswer[] = [];
+  answersOf.set(page, seen);
+  const flight = { count: 0 };
+  inFlight.set(page, flight);
+  const isSeries = (url: string, method: string) =>
+    method === 'POST' && url.includes(ANALYTICS_PATH);
+  page.on('request', (r) => {
+    if (isSeries(r.url(), r.method())) flight.count++;
+  });
+  const ended = (r: { url(): string; method(): string }) => {
+    if (isSeries(r.url(), r.method())) flight.count--;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   page.on('response', async (response) => {
     const request = response.request();
     if (request.method() !== 'POST' || !response.url().includes(ANALYTICS_PATH)) return;
@@ -103,10 +121,25 @@ async function answered(page: Page, seen: SeenAnswer[], count: number) {
   await idle(page);
 }
 
-async function openTrends(page: Page, opener: 'trends-row' | 'more-tab') {
-  await page.getByTestId(opener).first().waitFor({ timeout: 15000 });
-  await page.getByTestId(opener).first().tap();
+/** Waits until the Summary's own revenue requests have been answered. */
+async function quiet(page: Page) {
+  const flight = inFlight.get(page)!;
+  for (let still = 0; still < 6;) {
+    await new Promise((r) => setTimeout(r, 50));
+    still = flight.count === 0 ? still + 1 : 0;
+  }
+}
+
+async function openTrends(page: Page, opener: 'trends-row' | 'more-tab'): Promise<number> {
+  const button = page.getByTestId(opener).first();
+  await button.waitFor({ timeout: 15000 }).catch(() => {
+    throw new Error(`The Summary tab shows no "${opener}" button to open the Detail trends page`);
+  });
+  await quiet(page);
+  const before = answersOf.get(page)!.length;
+  await button.tap();
   await page.getByTestId('more-details-screen').waitFor();
+  return before;
 }
 
 describe('Detail trends', () => {
@@ -116,8 +149,7 @@ describe('Detail trends', () => {
       const { page } = await e2e.openApp();
       const seen = watchAnswers(page);
       await signIn(page);
-      const before = seen.length;
-      await openTrends(page, opener);
+      const before = await openTrends(page, opener);
       await answered(page, seen, before + 1);
       const [day] = seen.slice(before);
       const today = new Date();
@@ -140,9 +172,8 @@ describe('Detail trends', () => {
     const { page } = await e2e.openApp();
     const seen = watchAnswers(page);
     await signIn(page);
-    await openTrends(page, 'trends-row');
-    let count = seen.length;
-    await answered(page, seen, count);
+    let count = await openTrends(page, 'trends-row');
+    await answered(page, seen, count + 1);
 
     const today = new Date();
     const cases = [
@@ -195,8 +226,7 @@ describe('Detail trends', () => {
     const { page } = await e2e.openApp();
     const seen = watchAnswers(page);
     await signIn(page);
-    const before = seen.length;
-    await openTrends(page, 'trends-row');
+    const before = await openTrends(page, 'trends-row');
     await answered(page, seen, before + 1);
     const day = seen[seen.length - 1];
 
