@@ -145,16 +145,17 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
                       <View
                         key={s.category}
                         testID={`segment-${s.category}-${i}`}
-                        style={{
-                          position: 'absolute',
-                          left: slot.barX - slot.x - slot.separatorWidth,
-                          width: S,
-                          top: s.y,
-                          height: s.height,
-                          backgroundColor: split ? brandRed : colors[CATEGORY_KEY[s.category]],
-                          borderTopLeftRadius: s.roundedTop ? 2 : 0,
-                          borderTopRightRadius: s.roundedTop ? 2 : 0,
-                        }}
+                        style={[
+                          s.roundedTop ? styles.roundedSegment : styles.segment,
+                          split ? styles.oneColour : null,
+                          {
+                            left: slot.barX - slot.x - slot.separatorWidth,
+                            width: S,
+                            top: s.y,
+                            height: s.height,
+                          },
+                          split ? null : { backgroundColor: colors[CATEGORY_KEY[s.category]] },
+                        ]}
                       />
                     ))}
                   </Pressable>
@@ -194,13 +195,12 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
                 pointerEvents="none"
                 style={[styles.xLabel, { left: label.x, width: label.width }]}
               >
-                <View style={{ width: S / 8, height: tickHeight }} />
                 <AppText
                   testID={`x-label-${k}`}
                   numberOfLines={1}
                   style={[
                     styles.xText,
-                    { marginLeft: period === 'week' ? S / 4 : S / 2 },
+                    { marginLeft: S / 8 + (period === 'week' ? S / 4 : S / 2) },
                     label.fontSize ? { fontSize: label.fontSize } : null,
                   ]}
                 >
@@ -238,6 +238,9 @@ const styles = StyleSheet.create({
   barsLayer: { position: 'absolute', left: 10, right: 60, top: 0, flexGrow: 0 },
   strip: { borderBottomWidth: 0.5, borderBottomColor: grey },
   tapArea: { position: 'absolute', top: 0 },
+  segment: { position: 'absolute' },
+  roundedSegment: { position: 'absolute', borderTopLeftRadius: 2, borderTopRightRadius: 2 },
+  oneColour: { backgroundColor: brandRed },
   marker: { position: 'absolute', alignItems: 'center' },
   xLabel: { position: 'absolute', top: 0, flexDirection: 'row', alignItems: 'flex-start' },
   xText: { color: grey },
