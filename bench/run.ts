@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { serveDist } from '../e2e/staticServer';
 import { benchApprovals } from './approvals';
+import { benchSummary } from './summary';
 import { benchTrends } from './trends';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -83,6 +84,7 @@ async function main() {
     jsBytes: raw,
     jsGzipBytes: gzip,
     splashPaintedMs: { median: Math.round(median(times)), runs: times.map(Math.round) },
+    summaryFirstLoad: await benchSummary(dist, Math.max(5, RUNS)),
     trends: await benchTrends(dist),
   };
   console.table({

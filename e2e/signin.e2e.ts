@@ -37,7 +37,7 @@ async function signInAsMeera(page: Page) {
   await page.getByTestId('otp-screen').waitFor();
   await enterOtp(page, OTP);
   await page.getByTestId('home-screen').waitFor();
-  await page.getByText('Welcome, Meera').waitFor();
+  await page.getByTestId('avatar').getByText('MKRISHNAN').waitFor();
 }
 
 /** What reached the stand-in, without the browser's CORS preflights. */
@@ -121,7 +121,7 @@ describe('signed in', () => {
     await page.getByTestId('tab-approvals').click();
     await page.getByTestId('approvals-screen').waitFor();
     await page.getByTestId('tab-summary').click();
-    await page.getByText('Welcome, Meera').waitFor();
+    await page.getByTestId('avatar').getByText('MKRISHNAN').waitFor();
 
     expect(count(await requests(), '/medlo/rest/userdetailsresource/login')).toBe(1);
   });
@@ -135,7 +135,7 @@ describe('signed in', () => {
 
     await page.getByTestId('tab-approvals').click();
     await page.getByTestId('tab-summary').click();
-    await page.getByText('Welcome, Meera').waitFor();
+    await page.getByTestId('avatar').getByText('MKRISHNAN').waitFor();
 
     const log = await requests();
     expect(count(log, '/sso_server/oauth/token')).toBe(1);

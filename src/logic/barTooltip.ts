@@ -3,7 +3,11 @@
  * side the bar is on, centred on the middle bar), the bar's full total, and
  * the selection flags of the four category series.
  */
-import { addDays, format, getDaysInMonth, startOfDay, startOfISOWeek } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfISOWeek } from 'date-fns/startOfISOWeek';
 
 import type { CategorySeries, SeriesEntry, TrendPeriod } from './trendPeriods';
 

@@ -1,4 +1,6 @@
-import { format, isValid, startOfDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { startOfDay } from 'date-fns/startOfDay';
 
 /** The days a date picker offers: from `min`'s day up to and including `max`'s day. */
 export interface DayRange {

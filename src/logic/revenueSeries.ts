@@ -4,7 +4,11 @@
  * month revenue: daily totals, the 35-point running totals of the trend chart,
  * the month total and the difference to the previous month.
  */
-import { getDate, getHours, getMonth, getYear, isSameMonth } from 'date-fns';
+import { getDate } from 'date-fns/getDate';
+import { getHours } from 'date-fns/getHours';
+import { getMonth } from 'date-fns/getMonth';
+import { getYear } from 'date-fns/getYear';
+import { isSameMonth } from 'date-fns/isSameMonth';
 
 import { decodeObject, isJsonMap, JsonShapeError, type JsonMap } from './json';
 

@@ -2,7 +2,11 @@
  * Dates of the Summary tab: stepping the selected day by calendar days, the
  * forward arrow's limit, the date picker's range, yesterday, and the labels.
  */
-import { addDays, format, isSameMonth, startOfDay, subDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isSameMonth } from 'date-fns/isSameMonth';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
 
 /** Dates sent to the hospital system and to the Detail trends screen. */
 export const API_DATE_FORMAT = 'yyyy-MM-dd';

@@ -4,7 +4,7 @@
  * badge and the creation time. Every function gives new lists and leaves the
  * ones it was given alone, so a screen can hold them as state.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { DummyTaskItem } from '../models/dummyTaskItem';
 import { ApproverTasks, RequestFlowTasks, TasksModel } from '../models/tasksmodel';

@@ -5,7 +5,8 @@
  * Every call builds new lists, so the series, the totals and the rows always
  * have matching lengths.
  */
-import { differenceInCalendarDays, startOfISOWeek } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { startOfISOWeek } from 'date-fns/startOfISOWeek';
 
 import {
   BREAKUPS,

@@ -4,15 +4,13 @@
  * runs into the next month), the week's day numbers and the month's
  * week-start labels.
  */
-import {
-  addDays,
-  format,
-  getDate,
-  getMonth,
-  getYear,
-  lastDayOfMonth,
-  startOfISOWeek,
-} from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { getDate } from 'date-fns/getDate';
+import { getMonth } from 'date-fns/getMonth';
+import { getYear } from 'date-fns/getYear';
+import { lastDayOfMonth } from 'date-fns/lastDayOfMonth';
+import { startOfISOWeek } from 'date-fns/startOfISOWeek';
 
 import type { RevenueBody } from './revenueSeries';
 import { monthWeekStarts, type TrendPeriod } from './trendPeriods';

@@ -3,18 +3,16 @@
  * back and forward by calendar day, week, month and year, when the forward
  * arrow is inert, the month view's week-start labels and TOTAL.
  */
-import {
-  addDays,
-  addMonths,
-  addWeeks,
-  addYears,
-  getDay,
-  lastDayOfMonth,
-  startOfDay,
-  startOfISOWeek,
-  startOfMonth,
-  startOfYear,
-} from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { addWeeks } from 'date-fns/addWeeks';
+import { addYears } from 'date-fns/addYears';
+import { getDay } from 'date-fns/getDay';
+import { lastDayOfMonth } from 'date-fns/lastDayOfMonth';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfISOWeek } from 'date-fns/startOfISOWeek';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfYear } from 'date-fns/startOfYear';
 
 export type TrendPeriod = 'hour' | 'week' | 'month' | 'year';
 

@@ -83,6 +83,21 @@ export const refusedColor = '#F44336';
 /** The pale tints of the empty Approvals pictures. */
 export const emptyArtTint = '#D9DCE3';
 export const emptyArtAccent = '#FFB3C0';
+/** The deep end of the brand gradient, at the left edge of the Summary tab's red band. */
+export const brandDeep = '#B3363E';
+/** The Summary tab's red band: left to right, deep red to the brand red. */
+export const brandGradient = [brandDeep, brandRed] as const;
+/** The dashed rule under the yesterday card. */
+export const lightRuleColor = '#D6D6D6';
+/** Base and sweep of a loading placeholder. */
+export const shimmerBase = palette.white;
+export const shimmerHighlight = palette.grey500;
+/** Text, lines and pills on the red band. */
+export const onBandColor = palette.white;
+/** Last month's dashed trend line: white at 70 %. */
+export const lastMonthLineColor = 'rgba(255, 255, 255, 0.702)';
+/** Cards of the Summary tab. */
+export const cardColor = palette.white;
 /** Category colours while the trend bars are coloured by category. */
 export const trendOpColor = '#EEDDDD';
 export const trendIpColor = palette.red;
@@ -103,6 +118,3 @@ export const tabBoxColor = palette.grey300;
 /** Dark shimmer of the Detail trends placeholder lists. */
 export const darkShimmerBase = palette.grey700;
 export const darkShimmerHighlight = '#F5F5F5';
-/** Shimmer of a single figure still loading. */
-export const shimmerBase = palette.white;
-export const shimmerHighlight = palette.grey500;

@@ -1,4 +1,10 @@
 /** Requests to the hospital-system server: addresses, bodies and how each answer is read. */
+import {
+  dayRequestBody,
+  decodeDaySummary,
+  type DayRequest,
+  type DaySummary,
+} from '../logic/daySummary';
 import { decodeObject, type JsonMap } from '../logic/json';
 import { decisionBody, taskListBody, type Decision } from '../logic/tasks';
 import { OTPModel } from '../models/otpmodel';
@@ -161,5 +167,27 @@ export function requestTaskDecision(
         decisionBody(taskId, status),
       ),
     read: (body) => body,
+  });
+}
+
+/** The day-summary address with the access token, percent-encoded like every query value. */
+export function daySummaryAddress(accessToken: string): string {
+  return (
+    bASEURL +
+    '/rest/episodedashboard/getEpisodeSummary?access_token=' +
+    encodeURIComponent(accessToken)
+  );
+}
+
+/** One day's figures of the asked-for locations, renewing an expired session once. */
+export function requestDaySummary(
+  services: AppServices,
+  request: DayRequest,
+): Promise<RequestResult<DaySummary>> {
+  const body = dayRequestBody(request);
+  return runRequest(services, {
+    auth: 'session',
+    send: (network, accessToken) => postJson(network, daySummaryAddress(accessToken), body),
+    read: decodeDaySummary,
   });
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { brandRed, grey } from '../resourses/colors';
 import { type HttpAnswer } from '../resourses/networking';
@@ -24,7 +24,12 @@ function renderHome() {
   const summaryLoads = jest.spyOn(_SummaryState.prototype, 'getUserDetails');
   const { sent } = renderWithStub(
     <HomeScreen tabs={{ summary: Summary, approvals: Approvals2 }} />,
-    { [DETAILS]: details, [TASKS]: { statusCode: 200, body: '{}' } },
+    {
+      [DETAILS]: details,
+      [TASKS]: { statusCode: 200, body: '{}' },
+      '/rest/episodedashboard/getEpisodeSummary': { statusCode: 200, body: '{"episodeData":{}}' },
+      '/tavrelan/allrevenues': { statusCode: 200, body: '{"revenue_over_time":[]}' },
+    },
     { prefs: { userPhoneNumber: '9876543210' }, secure: { accessToken: 'acc-1' } },
   );
   const detailRequests = () => summaryLoads.mock.calls.length;
@@ -42,8 +47,12 @@ function tint(label: 'Summary' | 'Approvals'): unknown {
 }
 
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-/** Waits for the Summary tab's user details to be shown. */
-const welcomed = () => screen.findByText('Welcome, Asha');
+/** Waits for the Summary tab's user details to be shown: the avatar's initial. */
+const welcomed = () =>
+  waitFor(() => {
+    expect(screen.getByTestId('avatar')).toHaveTextContent('A');
+    return screen.getByTestId('avatar');
+  });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -89,7 +98,7 @@ describe('HomeScreen', () => {
     expect(await welcomed()).toBeOnTheScreen();
 
     tap('tab-summary');
-    expect(screen.getByText('Welcome, Asha')).toBeOnTheScreen();
+    expect(screen.getByTestId('avatar')).toHaveTextContent('A');
     expect(detailRequests()).toBe(1);
 
     tap('tab-approvals');

@@ -1,117 +1,671 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
-import { AppText } from '../components/AppText';
 import { useServices } from '../components/ServicesContext';
-import { isJsonMap } from '../logic/json';
-import { fonts } from '../platform/fonts';
-import { RefreshableScroll } from '../platform/RefreshableScroll';
-import { requestUserDetails } from '../resourses/hospitalRequests';
-import { describeResult } from '../resourses/requests';
+import { LocationPicker, OrganisationPicker, ScrollPosition } from '../components/PickerSheet';
+import { ProfileSheet } from '../components/ProfileSheet';
+import type { CloseSheet } from '../components/sheets';
+import {
+  ALL_LOCATIONS,
+  applyDayAnswer,
+  applyYesterdayAnswer,
+  dayRequest,
+  yesterdayRequest,
+  type DayRequest,
+  type DaySummary,
+  type DoctorRow,
+  type LocationEntry,
+  type LocationObject,
+  type RevenueRow,
+  type WardRow,
+} from '../logic/daySummary';
+import { formattingValue } from '../logic/money';
+import {
+  dailyTotals,
+  LEADING_ZEROS,
+  monthRevenue,
+  monthRevenueBodies,
+  type DailyResult,
+} from '../logic/revenueSeries';
+import {
+  API_DATE_FORMAT,
+  DAY_LABEL_FORMAT,
+  YESTERDAY_FORMAT,
+  advanceOneDay,
+  apiDate,
+  canAdvance,
+  changeDay,
+  dayLabel,
+  FIRST_PICKABLE,
+  monthLabel,
+  substractOneDay,
+  yesterdayLabel,
+  yesterdayOf,
+} from '../logic/summaryDates';
+import { applyUserDetails, type OrganisationEntry } from '../logic/userOrganisations';
+import type { SharedPreferences } from '../platform/preferences';
+import { requestRevenueSeries } from '../resourses/analyticsRequests';
+import { requestDaySummary, requestUserDetails } from '../resourses/hospitalRequests';
+import { describeResult, type RequestResult } from '../resourses/requests';
+import { signOut } from '../resourses/session';
 import type { AppServices } from '../services';
+import { SummaryView, type SummaryViewProps } from './summary/SummaryView';
 import { ScreenState, useScreenState } from './screenState';
-import { brandRed, dimTextColor, pageColor } from '../resourses/colors';
 
-/** The Summary tab's state: for now the user details and the first organisation. */
+/** How long the pull-to-refresh indicator stays, whatever the loads do. */
+export const REFRESH_SPINNER_MS = 3000;
+
+/** How a day-summary load ended, for the loads chained after it. */
+export type DayLoadEnd = 'handled' | 'noAnswer' | 'signedOut';
+
+const allLocationsEntry = (): LocationEntry[] => [{ name: ALL_LOCATIONS, locId: [], value: true }];
+
+/**
+ * The Summary tab's state: the user's organisations and locations, the
+ * selected day's figures, yesterday's figures and the selected month's revenue
+ * against the month before, and the choices that select them.
+ *
+ * Loads overlap freely (a date step, a location or organisation choice, a
+ * pull-to-refresh while others run); each takes a ticket, and only the newest
+ * load of its kind applies its answer, which it computes from its own request.
+ */
 export class _SummaryState extends ScreenState {
-  isLoading = true;
-  /** The newest load ended without the details; the placeholder stays and a pull retries. */
-  loadFailed = false;
-  firstName: string | null = null;
-  orgName: string | null = null;
+  // Controls and selection
+  isLoadingToday = true;
+  isLoadingYesterday = true;
+  locationFiltersBuilt = false;
+  /** The last applied day-summary answer (the selected day's or yesterday's). */
+  dayAnswer: DaySummary | null = null;
+  selectedDateLabel = '';
+  /** The "fromdate" of the last day-summary request. */
+  fromDate = '';
+  yesterdayLabel = '';
+  selectedOrgId = 0;
+  orgList: OrganisationEntry[] = [];
+  selectedLocationName = ALL_LOCATIONS;
+  displayUserName = '';
+  locationFilters: LocationEntry[] = allLocationsEntry();
+  orgLocations: LocationObject[] = [];
+  readonly today: Date;
+  selectedDate: Date;
+  readonly apiDateFormat = API_DATE_FORMAT;
+  readonly yesterdayFormat = YESTERDAY_FORMAT;
+  readonly dayLabelFormat = DAY_LABEL_FORMAT;
+
+  // The selected day's figures
+  revenueTotal = 0;
+  revenueByLocation: number[] = [];
+  revenueRows: RevenueRow[] = [];
+  admissionsTotal = 0;
+  admissionsByLocation: number[] = [];
+  collectionTotal = 0;
+  collectionByLocation: number[] = [];
+  paidOpsTotal = 0;
+  paidOpsByLocation: number[] = [];
+  episodeDoctorRows: DoctorRow[] = [];
+  checkInsTotal = 0;
+  checkInsByLocation: number[] = [];
+  visitDoctorRows: DoctorRow[] = [];
+  checkOutsTotal = 0;
+  checkOutsByLocation: number[] = [];
+  checkOutRows: DoctorRow[] = [];
+  dischargesTotal = 0;
+  dischargesByLocation: number[] = [];
+  registrationsTotal = 0;
+  registrationsByLocation: number[] = [];
+  occupiedBedsTotal = 0;
+  occupiedBedsByLocation: number[] = [];
+  wardBedRows: WardRow[] = [];
+  bedsTotal = 0;
+  bedsByLocation: number[] = [];
+  labTotal = 0;
+  labByLocation: number[] = [];
+  pharmacyTotal = 0;
+  pharmacyByLocation: number[] = [];
+  discountsTotal = 0;
+  discountsByLocation: number[] = [];
+  refundsTotal = 0;
+  refundsByLocation: number[] = [];
+  cancelsTotal = 0;
+  cancelsByLocation: number[] = [];
+
+  // Yesterday's figures
+  yesterdayRevenue = 0;
+  yesterdayAdmissions = 0;
+  yesterdayCollection = 0;
+  yesterdayOpVisits = 0;
+  yesterdayPaidOps = 0;
+  yesterdayDischarges = 0;
+  yesterdayRegistrations = 0;
+  yesterdayOccupiedBeds = 0;
+  yesterdayDiscounts = 0;
+  yesterdayRefunds = 0;
+  yesterdayCancels = 0;
+
+  // Pickers, month revenue and trend chart
+  readonly pickerScroll = new ScrollPosition();
+  monthLabel = '';
+  /** The month's revenue so far; null when the month's answer failed. */
+  monthTotal: number | null = null;
+  /** Null when either month's answer failed: no comparison is made up. */
+  monthDifference: number | null = null;
+  isMoreThanLastMonth: boolean | null = null;
+  showTodayMarker = false;
+  currentMonthDaily: number[] = [];
+  previousMonthDaily: number[] = [];
+  previousMonthToDate: number[] = [];
+  isLoadingRevenue = true;
+  currentMonthRunning = 0;
+  currentMonthCumulative: number[] = [];
+  previousMonthRunning = 0;
+  previousMonthCumulative: number[] = [];
+  readonly leadingZeros: readonly number[] = LEADING_ZEROS;
+  currentMonthPoints: number[] = [];
+  previousMonthPoints: number[] = [];
+  chartMaxY = 1;
+  /** How long this month's line takes to draw, 100 ms a day. */
+  lineDurationMs = 0;
+  /** Counts the applied month revenue loads: each draws its line afresh. */
+  chartLoadCount = 0;
+
+  /** The views' actions, made once so that a redraw hands the same ones down. */
+  readonly actions = {
+    onAvatarTap: () => this.callBottomSheet(),
+    onLocationSelectorTap: () => this.openBottomSheet(),
+    onTrendsTap: () => this.openTrends(),
+    onMoreTap: () => this.openTrends(),
+    onPreviousDay: () => this.substractOneDay(),
+    onNextDay: () => this.advanceOneDay(),
+    onPickDate: () => void this._selectDate(),
+    onRefresh: () => this._onRefresh(),
+  };
+
+  private markerTimer: unknown = null;
+  private refreshTimers = new Set<unknown>();
 
   constructor(private readonly services: AppServices) {
     super();
+    this.today = services.clock.now();
+    this.selectedDate = this.today;
+    // Set before the first frame, so the date stepper never shows an empty label.
+    this.selectedDateLabel = dayLabel(this.selectedDate);
+    this.yesterdayLabel = yesterdayLabel(yesterdayOf(this.today));
   }
 
   initState(): void {
+    this.setState(() => {
+      this.selectedDateLabel = dayLabel(this.selectedDate);
+    });
     void this.getUserDetails();
   }
 
-  /** Loads the user details and stores the user's and the first organisation's names. */
+  dispose(): void {
+    if (this.markerTimer !== null) this.services.clock.clearTimeout(this.markerTimer);
+    this.refreshTimers.forEach((t) => this.services.clock.clearTimeout(t));
+    super.dispose();
+  }
+
+  // ------------------------------------------------------------ user details
+
+  /** The organisations and locations, then the day's, yesterday's and the month's figures. */
   async getUserDetails(): Promise<void> {
     const ticket = this.newLoad('userDetails');
-    this.setState(() => {
-      this.isLoading = true;
-    });
-    let loaded = false;
-    try {
-      const result = await requestUserDetails(this.services);
-      if (result.kind !== 'ok') {
-        this.services.log('user details failed:', describeResult(result));
-        return;
-      }
-      const { details, plain: map } = result.value;
-      const first = details.serviceentities?.[0] ?? null;
-      const plainOrgs = map['serviceentities'];
-      const plainFirst = Array.isArray(plainOrgs) && isJsonMap(plainOrgs[0]) ? plainOrgs[0] : null;
-      const orgName = plainFirst ? plainFirst['organizationName'] : null;
-      const firstName = first?.loggedUserEmployee?.firstName ?? '';
-      const lastName = first?.loggedUserEmployee?.lastName ?? '';
-
-      const prefs = await this.services.openPreferences();
-      const writes: Promise<void>[] = [];
-      if (details.userName != null) writes.push(prefs.setString('userName', details.userName));
-      if (first?.orgId != null) writes.push(prefs.setInt('orgId', first.orgId));
-      if (typeof orgName === 'string') writes.push(prefs.setString('orgName', orgName));
-      if (first) {
-        writes.push(
-          prefs.setString('firstName', firstName),
-          prefs.setString('lastName', lastName),
-          prefs.setString('displayUserName', (firstName + ' ' + lastName).trim()),
-        );
-      }
-      await Promise.all(writes);
-      if (!this.isNewest(ticket)) return;
-      loaded = true;
-      this.setState(() => {
-        this.firstName = firstName;
-        this.orgName = typeof orgName === 'string' ? orgName : null;
-      });
-    } finally {
-      if (this.isNewest(ticket)) {
-        this.setState(() => {
-          this.isLoading = false;
-          this.loadFailed = !loaded;
-        });
-      }
+    const [result, prefs] = await Promise.all([
+      requestUserDetails(this.services),
+      this.services.openPreferences(),
+    ]);
+    if (!this.isNewest(ticket)) return;
+    if (result.kind !== 'ok') {
+      this.services.log('user details:', describeResult(result));
+      return;
     }
+    const applied = applyUserDetails(
+      result.value.plain,
+      { selectedOrgId: this.selectedOrgId, orgList: this.orgList },
+      prefs.getInt('orgId'),
+    );
+    if (!applied) {
+      this.services.log('user details: no organisation');
+      return;
+    }
+    const p = applied.preferences;
+    this.store(prefs, (s) => [
+      p.orgId !== undefined ? s.setInt('orgId', p.orgId) : null,
+      p.orgName !== undefined ? s.setString('orgName', p.orgName) : null,
+      s.setString('firstName', p.firstName),
+      s.setString('lastName', p.lastName),
+      s.setString('displayUserName', p.displayUserName),
+      s.setString('userName', p.userName),
+      s.setBool('isProcessConfigDtosEmpty', p.isProcessConfigDtosEmpty),
+    ]);
+    // Loads still under way were asked for the locations before this answer.
+    this.newLoad('yesterday');
+    this.selectedOrgId = applied.selectedOrgId;
+    this.orgList = applied.orgList;
+    this.orgLocations = applied.orgLocations;
+    this.locationFiltersBuilt = false;
+    this.displayUserName = applied.displayUserName;
+    // The loads leave before the answer is drawn.
+    this.startDayLoads(this.orgLocations);
+    void this.getRevenueDetails(this.selectedDate, this.orgLocations);
+    this.setState();
   }
+
+  private store(
+    prefs: SharedPreferences,
+    writes: (s: SharedPreferences) => (Promise<void> | null)[],
+  ): void {
+    // The store answers reads with the new values at once; the writes persist behind.
+    Promise.all(writes(prefs)).catch((e: unknown) =>
+      this.services.log('preferences not written', String(e)),
+    );
+  }
+
+  /** The selected day's figures, then yesterday's, unless a newer choice has come since. */
+  private startDayLoads(locations: LocationObject[]): void {
+    const chain = this.newLoad('dayChain');
+    void this.getDashboardData(this.selectedDate, locations, (end) => {
+      if (end === 'handled' && this.isNewest(chain)) void this.getDashboardDataYesterday(locations);
+    });
+  }
+
+  // ------------------------------------------------------------- day figures
+
+  /**
+   * The figures of `day` for the selected location, or for all of `locations`.
+   * `answered` hears how the request ended once its answer is applied and
+   * before it is drawn, so that a load that follows is already on its way.
+   */
+  async getDashboardData(
+    day: Date,
+    locations: LocationObject[],
+    answered?: (end: DayLoadEnd) => void,
+  ): Promise<DayLoadEnd> {
+    const ticket = this.newLoad('day');
+    const request = dayRequest(day, this.selectedLocationName, locations);
+    this.fromDate = request.fromdate;
+    if (!this.isLoadingToday) {
+      this.setState(() => {
+        this.isLoadingToday = true;
+      });
+    }
+    this.services.log('locations got are :::: ', JSON.stringify(request.locId));
+    const result = await requestDaySummary(this.services, request);
+    const applies = result.kind === 'ok' && this.isNewest(ticket);
+    if (result.kind === 'ok' && applies) this.applyDay(result.value, request, locations);
+    if (result.kind !== 'ok') this.services.log('day summary:', describeResult(result));
+    // The load that follows reads the applied answer and leaves before the redraw.
+    answered?.(endOf(result));
+    if (applies) this.setState();
+    return endOf(result);
+  }
+
+  private applyDay(data: DaySummary, request: DayRequest, locations: LocationObject[]): void {
+    const applied = applyDayAnswer(data, request, locations, this);
+    this.dayAnswer = data;
+    Object.assign(this, applied);
+    this.isLoadingToday = false;
+  }
+
+  /** Yesterday's figures (the calendar day before now) for the yesterday card. */
+  async getDashboardDataYesterday(locations: LocationObject[]): Promise<DayLoadEnd> {
+    const ticket = this.newLoad('yesterday');
+    const request = yesterdayRequest(
+      this.services.clock.now(),
+      this.selectedLocationName,
+      locations,
+    );
+    this.fromDate = request.fromdate;
+    if (!this.isLoadingYesterday || this.yesterdayLabel !== request.yesterdayLabel) {
+      this.setState(() => {
+        this.yesterdayLabel = request.yesterdayLabel;
+        this.isLoadingYesterday = true;
+      });
+    }
+    const result = await requestDaySummary(this.services, request);
+    if (result.kind === 'ok' && this.isNewest(ticket)) {
+      const applied = applyYesterdayAnswer(result.value, request, locations, this);
+      this.setState(() => {
+        this.dayAnswer = result.value;
+        Object.assign(this, applied);
+        this.isLoadingYesterday = false;
+      });
+    } else if (result.kind !== 'ok') {
+      this.services.log('yesterday summary:', describeResult(result));
+    }
+    return endOf(result);
+  }
+
+  // ----------------------------------------------------------- month revenue
+
+  /** The revenue of `day`'s month and of the month before, one request after the other. */
+  async getRevenueDetails(day: Date, locations: LocationObject[]): Promise<void> {
+    const ticket = this.newLoad('revenue');
+    const now = this.services.clock.now();
+    const ids = dayRequest(day, this.selectedLocationName, locations).locId;
+    const [currentBody, previousBody] = monthRevenueBodies(day, now, ids);
+    this.isLoadingRevenue = true;
+    this.showTodayMarker = false;
+    this.currentMonthDaily = [];
+    this.previousMonthDaily = [];
+    this.previousMonthToDate = [];
+    this.monthLabel = monthLabel(day);
+    // The first request leaves before the placeholders are drawn.
+    const currentAnswer = requestRevenueSeries(this.services, currentBody);
+    this.setState();
+
+    const current = await this.monthDaily(currentAnswer, 'current', currentBody.days?.length ?? 31);
+    if (current === 'ended' || !this.isNewest(ticket)) return;
+    const previous = await this.monthDaily(
+      requestRevenueSeries(this.services, previousBody),
+      'previous',
+      31,
+    );
+    if (previous === 'ended' || !this.isNewest(ticket)) return;
+
+    const month = monthRevenue(current, previous, day, this.services.clock.now());
+    this.setState(() => {
+      this.currentMonthDaily = month.currentMonthDaily;
+      this.previousMonthDaily = month.previousMonthDaily;
+      this.previousMonthToDate = month.previousMonthToDate;
+      this.currentMonthPoints = month.currentMonthPoints;
+      this.previousMonthPoints = month.previousMonthPoints;
+      this.currentMonthCumulative = month.currentMonthCumulative;
+      this.previousMonthCumulative = month.previousMonthCumulative;
+      this.currentMonthRunning = month.currentMonthRunning;
+      this.previousMonthRunning = month.previousMonthRunning;
+      this.chartMaxY = month.chartMaxY;
+      this.monthTotal = month.monthTotal;
+      this.monthDifference = month.monthDifference;
+      this.isMoreThanLastMonth = month.isMoreThanLastMonth;
+      this.lineDurationMs = month.lineDurationMs;
+      this.chartLoadCount++;
+      this.isLoadingRevenue = false;
+    });
+    // The Today marker and its rings come up once this month's line is drawn.
+    if (this.markerTimer !== null) this.services.clock.clearTimeout(this.markerTimer);
+    this.markerTimer = this.services.clock.setTimeout(() => {
+      this.markerTimer = null;
+      if (!this.isNewest(ticket)) return;
+      this.setState(() => {
+        this.showTodayMarker = month.todayMarker;
+      });
+    }, month.lineDurationMs);
+  }
+
+  /**
+   * One month's daily totals; null when its answer was refused or is missing,
+   * 'ended' when the load goes no further (no answer, an unreadable answer, a
+   * sign-out).
+   */
+  private async monthDaily(
+    pending: ReturnType<typeof requestRevenueSeries>,
+    which: string,
+    days: number,
+  ): Promise<DailyResult | 'ended'> {
+    const result = await pending;
+    if (result.kind === 'ok') return dailyTotals(result.value, days);
+    this.services.log(`${which} month revenue:`, describeResult(result));
+    return result.kind === 'status' || result.kind === 'notRenewed' ? null : 'ended';
+  }
+
+  // --------------------------------------------------------------- dates
+
+  substractOneDay(): void {
+    this.changeTo(substractOneDay(this.selectedDate));
+  }
+
+  advanceOneDay(): void {
+    if (!canAdvance(this.selectedDate, this.services.clock.now())) return;
+    this.changeTo(advanceOneDay(this.selectedDate));
+  }
+
+  /** Opens the date picker on the selected day; a picked day is loaded, a cancel changes nothing. */
+  async _selectDate(): Promise<void> {
+    const now = this.services.clock.now();
+    const picked = await this.services.pickDate({
+      value: this.selectedDate,
+      min: FIRST_PICKABLE(),
+      max: now,
+    });
+    if (!picked || !this.mounted) return;
+    this.changeTo(picked, true);
+  }
+
+  private changeTo(day: Date, picked = false): void {
+    const change = changeDay(this.selectedDate, day);
+    if (change.reloadRevenue) void this.getRevenueDetails(day, this.orgLocations);
+    this.setState(() => {
+      this.selectedDate = change.selectedDate;
+      this.selectedDateLabel = change.selectedDateLabel;
+      if (picked) this.isLoadingToday = true;
+    });
+    void this.getDashboardData(this.selectedDate, this.orgLocations);
+  }
+
+  // ------------------------------------------------------- pull-to-refresh
+
+  /**
+   * Reloads the selected day's figures and the month revenue; the indicator
+   * stays 3 s. While the user details have never loaded there is nothing to
+   * reload with, so the pull asks for them again.
+   */
+  _onRefresh(): Promise<void> {
+    if (this.selectedOrgId === 0) {
+      void this.getUserDetails();
+    } else {
+      void this.getDashboardData(this.selectedDate, this.orgLocations);
+      void this.getRevenueDetails(this.selectedDate, this.orgLocations);
+    }
+    return new Promise((resolve) => {
+      const timer = this.services.clock.setTimeout(() => {
+        this.refreshTimers.delete(timer);
+        resolve();
+      }, REFRESH_SPINNER_MS);
+      this.refreshTimers.add(timer);
+    });
+  }
+
+  // ------------------------------------------------------------- choices
+
+  /** A choice in the location picker: that location's figures, yesterday's and the month's. */
+  chooseLocation(index: number, close?: CloseSheet): void {
+    const entry = this.locationFilters[index];
+    if (!entry) return;
+    // A yesterday answer still under way was asked for the former location.
+    this.newLoad('yesterday');
+    this.setState(() => {
+      this.locationFilters = this.locationFilters.map((e, i) => ({ ...e, value: i === index }));
+      this.selectedLocationName = entry.name;
+      this.isLoadingYesterday = true;
+    });
+    this.startDayLoads(this.orgLocations);
+    void this.getRevenueDetails(this.selectedDate, this.orgLocations);
+    close?.();
+  }
+
+  /** A choice in the organisation picker: everything again from the user details on. */
+  chooseOrganisation(index: number): void {
+    const entry = this.orgList[index];
+    if (!entry) return;
+    // Answers under way belong to the former organisation.
+    for (const kind of ['day', 'dayChain', 'yesterday', 'revenue']) this.newLoad(kind);
+    this.setState(() => {
+      this.orgList = this.orgList.map((e, i) => ({ ...e, value: i === index }));
+      this.selectedLocationName = ALL_LOCATIONS;
+    });
+    void this.services.openPreferences().then((prefs) => {
+      this.store(prefs, (s) => [
+        s.setInt('orgId', entry.orgId),
+        s.setString('orgName', entry.orgName),
+      ]);
+      // The store answers with the choice at once, so the user details find it.
+      if (this.mounted) void this.getUserDetails();
+    });
+    this.services.sheets.closeTop(2);
+  }
+
+  /** Opens the location picker over the tab. */
+  openBottomSheet(): void {
+    this.services.sheets.open(
+      (close) => (
+        <LocationPicker
+          entries={this.locationFilters}
+          onChoose={(i) => this.chooseLocation(i, close)}
+          scroll={this.pickerScroll}
+        />
+      ),
+      { testID: 'location-picker' },
+    );
+  }
+
+  /** Opens the organisation picker over the profile sheet. */
+  openBottomSheetOrgId(): void {
+    this.services.sheets.open(
+      () => (
+        <OrganisationPicker
+          entries={this.orgList}
+          onChoose={(i) => this.chooseOrganisation(i)}
+          scroll={this.pickerScroll}
+        />
+      ),
+      { testID: 'organisation-picker' },
+    );
+  }
+
+  /** Opens the profile and organisations sheet; ignored while the day's figures load. */
+  callBottomSheet(): void {
+    if (this.isLoadingToday) return;
+    void this.services.openPreferences().then((prefs) => {
+      if (!this.mounted) return;
+      this.services.sheets.open(
+        () => (
+          <ProfileSheet
+            displayUserName={prefs.getString('displayUserName')}
+            firstName={prefs.getString('firstName')}
+            userName={prefs.getString('userName')}
+            orgName={prefs.getString('orgName')}
+            onSwitch={() => this.openBottomSheetOrgId()}
+            onSupport={() => this.services.dial(this.services.settings.supportPhone1)}
+            onLogOut={() => void signOut(this.services)}
+          />
+        ),
+        { testID: 'profile-sheet-layer' },
+      );
+    });
+  }
+
+  /** The Detail trends page for the current organisation's locations. */
+  openTrends(): void {
+    // The page reads its first location without a test.
+    if (this.orgLocations.length === 0) return;
+    this.services.navigation.push('MoreDetails', {
+      value: 'Revenue',
+      orgId: this.selectedOrgId,
+      dateText: apiDate(this.selectedDate),
+      orgLocations: this.orgLocations,
+    });
+  }
+
+  formattingValue(value: number): string {
+    return formattingValue(value);
+  }
+
+  /** What the views draw. */
+  viewProps(): SummaryViewProps {
+    const props = { canAdvance: canAdvance(this.selectedDate, this.services.clock.now()) };
+    for (const key of VIEW_FIELDS) (props as Record<string, unknown>)[key] = this[key];
+    return {
+      ...(props as Omit<SummaryViewProps, keyof _SummaryState['actions']>),
+      ...this.actions,
+    };
+  }
+}
+
+/** The fields the views draw, under their own names. */
+const VIEW_FIELDS = [
+  'isLoadingToday',
+  'isLoadingYesterday',
+  'isLoadingRevenue',
+  'displayUserName',
+  'selectedLocationName',
+  'monthLabel',
+  'monthTotal',
+  'monthDifference',
+  'isMoreThanLastMonth',
+  'showTodayMarker',
+  'currentMonthDaily',
+  'previousMonthDaily',
+  'currentMonthCumulative',
+  'previousMonthCumulative',
+  'currentMonthPoints',
+  'currentMonthRunning',
+  'chartMaxY',
+  'chartLoadCount',
+  'selectedDateLabel',
+  'locationFilters',
+  'revenueTotal',
+  'admissionsTotal',
+  'collectionTotal',
+  'paidOpsTotal',
+  'checkInsTotal',
+  'checkOutsTotal',
+  'dischargesTotal',
+  'registrationsTotal',
+  'occupiedBedsTotal',
+  'bedsTotal',
+  'labTotal',
+  'pharmacyTotal',
+  'discountsTotal',
+  'refundsTotal',
+  'cancelsTotal',
+  'revenueByLocation',
+  'admissionsByLocation',
+  'collectionByLocation',
+  'paidOpsByLocation',
+  'checkInsByLocation',
+  'checkOutsByLocation',
+  'dischargesByLocation',
+  'registrationsByLocation',
+  'occupiedBedsByLocation',
+  'bedsByLocation',
+  'labByLocation',
+  'pharmacyByLocation',
+  'discountsByLocation',
+  'refundsByLocation',
+  'cancelsByLocation',
+  'revenueRows',
+  'episodeDoctorRows',
+  'visitDoctorRows',
+  'checkOutRows',
+  'wardBedRows',
+  'yesterdayLabel',
+  'yesterdayRevenue',
+  'yesterdayAdmissions',
+  'yesterdayCollection',
+  'yesterdayOpVisits',
+  'yesterdayPaidOps',
+  'yesterdayDischarges',
+  'yesterdayRegistrations',
+  'yesterdayOccupiedBeds',
+  'yesterdayDiscounts',
+  'yesterdayRefunds',
+  'yesterdayCancels',
+] as const satisfies readonly (keyof SummaryViewProps & keyof _SummaryState)[];
+
+// Every prop of the views is a field above, the forward arrow or an action.
+type Unfed = Exclude<
+  keyof SummaryViewProps,
+  (typeof VIEW_FIELDS)[number] | 'canAdvance' | keyof _SummaryState['actions']
+>;
+const everyPropFed: [Unfed] extends [never] ? true : never = true;
+void everyPropFed;
+
+function endOf(result: RequestResult<unknown>): DayLoadEnd {
+  if (result.kind === 'noAnswer') return 'noAnswer';
+  if (result.kind === 'signedOut') return 'signedOut';
+  return 'handled';
 }
 
 export function Summary() {
   const services = useServices();
   const state = useScreenState(() => new _SummaryState(services));
-  // Until the details have loaded the placeholder stays; a pull-down loads them again.
-  return (
-    <View testID="summary-screen" style={styles.page}>
-      <RefreshableScroll
-        testID="summary-scroll"
-        onRefresh={() => state.getUserDetails()}
-        contentContainerStyle={styles.content}
-      >
-        {state.firstName !== null ? (
-          <>
-            <AppText style={styles.welcome}>Welcome, {state.firstName}</AppText>
-            {state.orgName ? <AppText style={styles.org}>{state.orgName}</AppText> : null}
-          </>
-        ) : (
-          <>
-            <ActivityIndicator testID="spinner" size="large" color={brandRed} />
-            {state.loadFailed && !state.isLoading ? (
-              <AppText testID="summary-retry-hint" style={styles.org}>
-                Pull down to try again
-              </AppText>
-            ) : null}
-          </>
-        )}
-      </RefreshableScroll>
-    </View>
-  );
+  return <SummaryView {...state.viewProps()} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageColor },
-  content: { alignItems: 'center', justifyContent: 'center' },
-  welcome: { fontFamily: fonts.bold, fontSize: 22 },
-  org: { marginTop: 8, color: dimTextColor },
-});

@@ -5,17 +5,17 @@ import NoAction from '../../../assets/noAction.svg';
 import { AppText } from '../../components/AppText';
 import { emptyArtAccent, emptyArtTint, emptyMessageColor } from '../../resourses/colors';
 import { TAB_BAR_HEIGHT } from './Frame';
-import { Shimmer } from './Shimmer';
+import { Shimmer } from '../../components/Shimmer';
 
 /** The loading placeholder: two shimmering bars, below the tab bar's band. */
 export function TasksPlaceholder() {
   return (
     <View testID="approvals-placeholder" style={styles.fill}>
       <View style={styles.band200}>
-        <Shimmer style={styles.bar} />
+        <Shimmer width="100%" height={22} radius={0} />
       </View>
       <View style={styles.band35}>
-        <Shimmer style={styles.bar} />
+        <Shimmer width="100%" height={22} radius={0} />
       </View>
     </View>
   );
@@ -51,7 +51,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, paddingTop: TAB_BAR_HEIGHT },
   band200: { height: 200, justifyContent: 'center' },
   band35: { height: 35, justifyContent: 'center' },
-  bar: { height: 22, width: '100%' },
   // Half way between the middle and the bottom, at the left edge.
   dummyLayer: {
     position: 'absolute',

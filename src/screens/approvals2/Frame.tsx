@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { fonts } from '../../platform/fonts';
 import { avatarGrey, palette } from '../../resourses/colors';
-import { Shimmer } from './Shimmer';
+import { Shimmer } from '../../components/Shimmer';
 
 export const HEADER_HEIGHT = 80;
 export const TAB_BAR_HEIGHT = 50;
@@ -31,7 +31,7 @@ export function ApprovalsHeader({
         style={styles.avatar}
       >
         {loadingUser ? (
-          <Shimmer style={styles.avatarShimmer} />
+          <Shimmer width={30} height={30} radius={0} />
         ) : displayUserName ? (
           <AppText
             style={[styles.avatarText, { fontSize: avatarFontSize(displayUserName) }]}
@@ -116,7 +116,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: 4,
   },
-  avatarShimmer: { width: 30, height: 30 },
   avatarText: {
     color: palette.white,
     fontWeight: '600',

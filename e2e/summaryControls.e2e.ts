@@ -1,0 +1,182 @@
+import { format, subDays } from 'date-fns';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+import type { LoggedRequest } from '../server/requestLog';
+import { MEERA } from '../server/seedUsers';
+import { OTP, startE2E, type E2E } from './harness';
+
+const DAY_SUMMARY = '/rest/episodedashboard/getEpisodeSummary';
+const REVENUE = '/tavrelan/allrevenues';
+
+let e2e: E2E;
+
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+beforeEach(async () => {
+  await e2e.control('POST', '/reset');
+});
+
+async function requests(): Promise<LoggedRequest[]> {
+  const log = await e2e.control<LoggedRequest[]>('GET', '/requests');
+  return log.filter((r) => r.method !== 'OPTIONS');
+}
+const count = (log: LoggedRequest[], path: string) =>
+  log.filter((r) => r.path.endsWith(path)).length;
+
+async function until<T>(read: () => Promise<T>, done: (v: T) => boolean, what: string): Promise<T> {
+  let v = await read();
+  for (let i = 0; i < 100 && !done(v); i++) {
+    await new Promise((r) => setTimeout(r, 100));
+    v = await read();
+  }
+  if (done(v)) return v;
+  throw new Error(`still waiting for ${what}: ${JSON.stringify(v).slice(0, 2000)}`);
+}
+
+/** Signs Dr Meera in and waits for the Summary tab's figures. */
+async function summary(): Promise<{ page: Page; touch: CDPSession }> {
+  const { page, context } = await e2e.openApp();
+  await page.getByTestId('phone-number-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('phone-input').fill(MEERA);
+  await page.getByTestId('continue-button').click();
+  await page.getByTestId('otp-screen').waitFor();
+  await page.getByTestId('otp-input').fill(OTP);
+  await page.getByTestId('proceed-button').click();
+  await page.getByTestId('summary-screen').waitFor();
+  await page.getByTestId('date-stepper').waitFor();
+  const touch = await context.newCDPSession(page);
+  return { page, touch };
+}
+
+async function centre(target: Locator) {
+  const b = await target.boundingBox();
+  if (!b) throw new Error('not on screen');
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2, box: b };
+}
+
+/** A finger put down at `from`, moved in steps to `to` and lifted. */
+async function drag(
+  touch: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+) {
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from.x, y: from.y }],
+  });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [
+        { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+      ],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('Summary controls in a phone browser', () => {
+  it('puts the Today tooltip centred above this month’s end point once the line is drawn', async () => {
+    const { page } = await summary();
+    const tooltip = page.getByTestId('today-tooltip');
+    await tooltip.waitFor({ timeout: 10000 });
+    await expect(tooltip.getByText('Today').isVisible()).resolves.toBe(true);
+
+    const dot = await centre(page.getByTestId('chart-end-dot'));
+    const box = await centre(tooltip);
+    const pointer = await centre(page.getByTestId('today-pointer'));
+    const chart = await centre(page.getByTestId('trend-chart'));
+    // Centred above the point, its lower edge 20 above it; at the left edge it stays on screen.
+    if (dot.x - chart.box.x > 34) expect(Math.abs(box.x - dot.x)).toBeLessThan(1.5);
+    else expect(Math.abs(box.box.x - chart.box.x)).toBeLessThan(1.5);
+    expect(Math.abs(box.box.y + box.box.height - (dot.y - 20))).toBeLessThan(1.5);
+    expect(Math.abs(pointer.x - dot.x)).toBeLessThan(1.5);
+  });
+
+  it('takes a tap on a tile while the line is still being drawn, and folds it again', async () => {
+    const { page } = await summary();
+    const title = page.getByTestId('tile-revenue-title');
+    await title.scrollIntoViewIfNeeded();
+    await title.tap();
+    const rows = page.getByTestId('rows-revenue');
+    await rows.waitFor({ timeout: 2000 });
+    const text = (await rows.innerText()).toUpperCase();
+    expect(['INDIRANAGAR', 'WHITEFIELD', 'JAYANAGAR'].some((n) => text.includes(n))).toBe(true);
+    await title.tap();
+    await rows.waitFor({ state: 'detached', timeout: 2000 });
+  });
+
+  it('picks a date in the web date dialog and steps forward from it', async () => {
+    const { page } = await summary();
+    const picked = subDays(new Date(), 5);
+    await page.getByTestId('selected-date').tap();
+    await page.getByTestId('date-dialog').waitFor();
+    await page.getByTestId('date-input').fill(format(picked, 'yyyy-MM-dd'));
+    await page.getByTestId('date-ok').tap();
+    await page.getByTestId('date-dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('date-stepper').waitFor();
+    await expect(page.getByTestId('selected-date').innerText()).resolves.toBe(
+      format(picked, 'dd MMM'),
+    );
+    const next = page.getByTestId('next-day');
+    await expect(next.getAttribute('aria-disabled')).resolves.not.toBe('true');
+    await next.tap();
+    await page.getByTestId('date-stepper').waitFor();
+    await until(
+      () => page.getByTestId('selected-date').innerText(),
+      (t) => t === format(subDays(picked, -1), 'dd MMM'),
+      'the next day',
+    );
+  });
+
+  it('stays on today: the forward arrow takes no tap', async () => {
+    const { page } = await summary();
+    const label = await page.getByTestId('selected-date').innerText();
+    await expect(page.getByTestId('next-day').getAttribute('aria-disabled')).resolves.toBe('true');
+    const before = count(await requests(), DAY_SUMMARY);
+    await page.getByTestId('next-day').tap({ force: true });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(count(await requests(), DAY_SUMMARY)).toBe(before);
+    await expect(page.getByTestId('selected-date').innerText()).resolves.toBe(label);
+  });
+
+  it('reloads the day and the month on a pull-down with a finger', async () => {
+    const { page, touch } = await summary();
+    await page.getByTestId('chart-end-dot').waitFor();
+    const log = await until(requests, (l) => count(l, REVENUE) >= 2, 'the month revenue');
+    const days = count(log, DAY_SUMMARY);
+    const revenue = count(log, REVENUE);
+
+    const header = await centre(page.getByTestId('month-header'));
+    await drag(touch, { x: header.x, y: header.box.y + 5 }, { x: header.x, y: header.box.y + 260 });
+    await page.getByTestId('refresh-spinner').waitFor({ timeout: 2000 });
+    await until(
+      requests,
+      (l) => count(l, DAY_SUMMARY) > days && count(l, REVENUE) >= revenue + 2,
+      'the reloads',
+    );
+    await page.getByTestId('refresh-spinner').waitFor({ state: 'detached', timeout: 6000 });
+  });
+
+  it.each([
+    ['location-selector', 'location-picker'],
+    ['avatar', 'profile-sheet-layer'],
+  ])('opens a sheet from %s and closes it with a downward drag', async (opener, sheetId) => {
+    const { page, touch } = await summary();
+    await page.getByTestId(opener).tap();
+    const sheet = page.getByTestId(sheetId);
+    await sheet.waitFor();
+    // Let the sheet finish rising before taking hold of it.
+    await new Promise((r) => setTimeout(r, 400));
+    const c = await centre(sheet);
+    const y = c.box.y + 12;
+    await drag(touch, { x: c.x, y }, { x: c.x, y: y + c.box.height * 0.6 });
+    await sheet.waitFor({ state: 'detached', timeout: 3000 });
+  });
+});

@@ -1,0 +1,111 @@
+import { useState, type FC, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import ArrowDown from '../../../assets/arrowDown.svg';
+import { AppText } from '../../components/AppText';
+import { LoadingBar } from '../../components/Shimmer';
+import type { BreakdownFigure, BreakdownRow } from '../../logic/summaryRows';
+import { fonts } from '../../platform/fonts';
+import { brandRed, cardColor, grey, ruleColor, shadowColor } from '../../resourses/colors';
+import { BreakdownRows, Figure } from './BreakdownRows';
+
+export interface MetricTileProps {
+  id: string;
+  label: string;
+  Icon: FC<SvgProps>;
+  figure: BreakdownFigure;
+  loading: boolean;
+  /** The breakdown rows; absent for a plain tile, which takes no taps. */
+  rows?: BreakdownRow[];
+  style?: ViewStyle;
+  /** Drawn over the card, such as the Revenue tile's MORE tab. */
+  overlay?: ReactNode;
+}
+
+/** A card with a label, its icon and one figure; an expandable one opens into its rows. */
+export function MetricTile({
+  id,
+  label,
+  Icon,
+  figure,
+  loading,
+  rows,
+  style,
+  overlay,
+}: MetricTileProps) {
+  const [expanded, setExpanded] = useState(false);
+  const expandable = rows !== undefined;
+  const title = (
+    <>
+      <View style={styles.labelLine}>
+        <Icon width={20} height={20} color={brandRed} />
+        <AppText style={styles.label}>{label}</AppText>
+      </View>
+      <View style={styles.figureLine}>
+        {loading ? (
+          <LoadingBar testID={`tile-${id}-loading`} />
+        ) : (
+          <Figure figure={figure} size={20} testID={`tile-${id}-figure`} />
+        )}
+        {expandable ? (
+          <ArrowDown
+            width={20}
+            height={20}
+            color={grey}
+            style={expanded ? styles.arrowUp : undefined}
+          />
+        ) : null}
+      </View>
+    </>
+  );
+  return (
+    <View testID={`tile-${id}`} style={[styles.card, style]}>
+      {expandable ? (
+        <Pressable
+          testID={`tile-${id}-title`}
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          onPress={() => setExpanded((e) => !e)}
+        >
+          {title}
+        </Pressable>
+      ) : (
+        <View testID={`tile-${id}-title`}>{title}</View>
+      )}
+      {expandable && expanded ? (
+        <View style={styles.expansion}>
+          <View style={styles.divider} />
+          <BreakdownRows tileId={id} rows={rows} loading={loading} />
+        </View>
+      ) : null}
+      {overlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: cardColor,
+    borderRadius: 10,
+    padding: 12,
+    marginTop: 12,
+    shadowColor,
+    shadowOpacity: 0.1,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  labelLine: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: brandRed, fontFamily: fonts.bold, fontSize: 13, marginLeft: 6, flexShrink: 1 },
+  figureLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+    minHeight: 35,
+  },
+  arrowUp: { transform: [{ rotate: '180deg' }] },
+  expansion: { paddingBottom: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ruleColor, marginTop: 8 },
+});

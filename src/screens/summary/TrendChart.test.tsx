@@ -1,0 +1,113 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { TrendChart, type TrendChartProps } from './TrendChart';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const W = Dimensions.get('window').width;
+
+function chart(over: Partial<TrendChartProps> = {}): TrendChartProps {
+  const daily = over.currentMonthDaily ?? [100, 200, 300];
+  return {
+    isLoadingRevenue: false,
+    showTodayMarker: true,
+    currentMonthDaily: daily,
+    previousMonthDaily: [100, 100],
+    currentMonthCumulative: Array(35).fill(0),
+    currentMonthPoints: [0, 0, ...daily],
+    currentMonthRunning: daily.reduce((s, v) => s + v, 0),
+    chartMaxY: 900,
+    chartLoadCount: 1,
+    ...over,
+  };
+}
+
+const box = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const dotOpacity = () => {
+  const o = screen.getByTestId('chart-end-dot').props.opacity;
+  return typeof o === 'number' ? o : Number(o);
+};
+
+describe('Today tooltip', () => {
+  it.each([
+    ['three days in', [100, 200, 300], (W / 34) * 4],
+    ['a whole month of 31 days', Array(31).fill(10), (W / 34) * 32],
+  ])('stands centred above the month’s last point: %s', (_name, daily, px) => {
+    const running = (daily as number[]).reduce((s, v) => s + v, 0);
+    render(<TrendChart {...chart({ currentMonthDaily: daily, chartMaxY: running * 1.5 })} />);
+    const py = (1 - 1 / 1.5) * 150;
+    expect(box('today-tooltip')).toMatchObject({
+      left: expect.closeTo(px - 34, 6),
+      top: expect.closeTo(py - 58, 6),
+      width: 68,
+      height: 38,
+    });
+    expect(box('today-pointer')).toMatchObject({
+      left: expect.closeTo(px - 4, 6),
+      top: expect.closeTo(py - 20, 6),
+    });
+    expect(within(screen.getByTestId('today-tooltip')).getByText('Today')).toBeTruthy();
+  });
+
+  it('keeps its left edge on the screen on the first of the month; the pointer stays on the point', () => {
+    render(<TrendChart {...chart({ currentMonthDaily: [500], chartMaxY: 750 })} />);
+    const px = W / 17;
+    expect(box('today-tooltip').left).toBe(W <= 578 ? 0 : px - 34);
+    expect(box('today-pointer').left).toBeCloseTo(px - 4, 6);
+  });
+
+  it('a past month has no tooltip, pointer or rings', () => {
+    render(<TrendChart {...chart({ showTodayMarker: false })} />);
+    expect(screen.getByTestId('trend-chart')).toBeTruthy();
+    expect(screen.queryByTestId('today-tooltip')).toBeNull();
+    expect(screen.queryByTestId('today-pointer')).toBeNull();
+    expect(screen.queryByTestId('chart-rings')).toBeNull();
+  });
+
+  it('while loading: one placeholder and no chart', () => {
+    render(<TrendChart {...chart({ isLoadingRevenue: true })} />);
+    expect(screen.getByTestId('chart-loading')).toBeTruthy();
+    expect(screen.queryByTestId('trend-chart')).toBeNull();
+    expect(screen.queryByTestId('today-tooltip')).toBeNull();
+  });
+});
+
+describe('this month’s line', () => {
+  it('shows its end dot only once the line has been drawn, 100 ms a day', () => {
+    render(<TrendChart {...chart({ showTodayMarker: false })} />);
+    expect(dotOpacity()).toBe(0);
+    act(() => jest.advanceTimersByTime(200));
+    expect(dotOpacity()).toBe(0);
+    act(() => jest.advanceTimersByTime(200));
+    expect(dotOpacity()).toBe(1);
+  });
+
+  it('draws again from the start after a new load, and not after a redraw of the same one', () => {
+    const props = chart({ showTodayMarker: false });
+    render(<TrendChart {...props} />);
+    act(() => jest.advanceTimersByTime(400));
+    screen.rerender(<TrendChart {...props} chartMaxY={1200} />);
+    expect(dotOpacity()).toBe(1);
+    screen.rerender(<TrendChart {...props} chartLoadCount={2} />);
+    expect(dotOpacity()).toBe(0);
+    act(() => jest.advanceTimersByTime(400));
+    expect(dotOpacity()).toBe(1);
+  });
+
+  it('with no days to draw the line and its dot stand at once', () => {
+    render(
+      <TrendChart
+        {...chart({
+          currentMonthDaily: [],
+          currentMonthPoints: [0, 0],
+          currentMonthRunning: 0,
+          chartMaxY: 1,
+          showTodayMarker: false,
+        })}
+      />,
+    );
+    expect(dotOpacity()).toBe(1);
+  });
+});

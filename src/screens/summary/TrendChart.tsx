@@ -1,0 +1,202 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import TooltipTodayBody from '../../../assets/tooltipTodayBody.svg';
+import TooltipTodayPoint from '../../../assets/tooltipTodayPoint.svg';
+import { AppText } from '../../components/AppText';
+import { Shimmer } from '../../components/Shimmer';
+import { CirclePainter } from '../../customPainters/circlePainter';
+import {
+  BorderPainter,
+  BorderPainterLastMonth,
+  LineChartClipper,
+} from '../../customPainters/clipPaths';
+import { TOOLTIP, todayTooltip } from '../../logic/trendChart';
+import { fonts } from '../../platform/fonts';
+import { brandGradient, brandRed, textColor } from '../../resourses/colors';
+
+/** Height of the chart area, and of the chart inside it. */
+export const CHART_AREA_HEIGHT = 165;
+export const CHART_HEIGHT = 150;
+/** One ring cycle. */
+export const RING_CYCLE_MS = 2200;
+/** This month's line takes this long per listed day. */
+export const LINE_MS_PER_DAY = 100;
+
+export interface TrendChartProps {
+  isLoadingRevenue: boolean;
+  showTodayMarker: boolean;
+  currentMonthDaily: number[];
+  previousMonthDaily: number[];
+  currentMonthCumulative: number[];
+  currentMonthPoints: number[];
+  currentMonthRunning: number;
+  chartMaxY: number;
+  /** A new value draws this month's line again from the left edge. */
+  chartLoadCount: number;
+}
+
+/** The line's progress: runs 0 → 1 once per chart load, 100 ms per listed day. */
+function useLineProgress(loadCount: number, days: number): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const duration = days * LINE_MS_PER_DAY;
+    if (duration <= 0) {
+      progress.setValue(1);
+      return;
+    }
+    progress.setValue(0);
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+    // A new load draws anew; a redraw of the same load keeps the line where it is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loadCount, progress]);
+  return progress;
+}
+
+/** The ring controller: 0 → 1 over 2200 ms, again and again, while the rings show. */
+function useRingPulse(running: boolean): Animated.Value {
+  const [ring] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!running) return;
+    ring.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(ring, {
+        toValue: 1,
+        duration: RING_CYCLE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [running, ring]);
+  return ring;
+}
+
+/** The month's running totals against last month's, with the Today marker on the current month. */
+export function TrendChart(props: TrendChartProps) {
+  const { width } = useWindowDimensions();
+  const progress = useLineProgress(props.chartLoadCount, props.currentMonthDaily.length);
+  const ring = useRingPulse(props.showTodayMarker && !props.isLoadingRevenue);
+  const place = useMemo(
+    () =>
+      todayTooltip(
+        props.currentMonthCumulative.length,
+        props.currentMonthPoints.length,
+        props.currentMonthRunning,
+        props.chartMaxY,
+        width,
+        CHART_HEIGHT,
+      ),
+    [
+      props.currentMonthCumulative.length,
+      props.currentMonthPoints.length,
+      props.currentMonthRunning,
+      props.chartMaxY,
+      width,
+    ],
+  );
+
+  if (props.isLoadingRevenue) {
+    return (
+      <View style={[styles.area, styles.loading]}>
+        <Shimmer width={width * 0.92} height={CHART_HEIGHT - 20} testID="chart-loading" />
+      </View>
+    );
+  }
+
+  const painter = {
+    currentMonthDaily: props.currentMonthDaily,
+    previousMonthDaily: props.previousMonthDaily,
+    width,
+    height: CHART_HEIGHT,
+  };
+  return (
+    <View style={styles.area} testID="trend-chart" pointerEvents="box-none">
+      <LinearGradient
+        colors={brandGradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.layer, { width }]}
+      />
+      <View style={[styles.strip, { width }]} />
+      <View style={styles.layer} pointerEvents="none">
+        <LineChartClipper {...painter} />
+      </View>
+      {props.showTodayMarker ? (
+        <View style={styles.layer} pointerEvents="none">
+          <CirclePainter {...painter} ring={ring} />
+        </View>
+      ) : null}
+      <View style={styles.layer} pointerEvents="none">
+        <BorderPainter {...painter} progress={progress} />
+      </View>
+      <View style={styles.layer} pointerEvents="none">
+        <BorderPainterLastMonth {...painter} />
+      </View>
+      {props.showTodayMarker ? (
+        <>
+          <View
+            testID="today-tooltip"
+            style={[
+              styles.tooltip,
+              { left: place.box.x, top: place.box.y, width: TOOLTIP.width, height: TOOLTIP.height },
+            ]}
+          >
+            <BlurView intensity={40} style={StyleSheet.absoluteFill} />
+            <TooltipTodayBody
+              width={TOOLTIP.width}
+              height={TOOLTIP.height}
+              style={[StyleSheet.absoluteFill, styles.half]}
+            />
+            <AppText style={styles.today}>Today</AppText>
+          </View>
+          <View
+            testID="today-pointer"
+            pointerEvents="none"
+            style={[styles.pointer, { left: place.pointer.x, top: place.pointer.y }]}
+          >
+            <TooltipTodayPoint width={TOOLTIP.pointer} height={TOOLTIP.pointer} />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: CHART_AREA_HEIGHT },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  layer: { position: 'absolute', left: 0, top: 0, height: CHART_HEIGHT },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    top: CHART_HEIGHT,
+    height: CHART_AREA_HEIGHT - CHART_HEIGHT,
+    backgroundColor: brandRed,
+  },
+  tooltip: {
+    position: 'absolute',
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  half: { opacity: 0.5 },
+  today: { color: textColor, fontFamily: fonts.bold, fontSize: 13 },
+  pointer: {
+    position: 'absolute',
+    width: TOOLTIP.pointer,
+    height: TOOLTIP.pointer,
+    opacity: 0.5,
+  },
+});

@@ -1,0 +1,187 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import HistoryIcon from '../../../assets/history.svg';
+import Ribbon from '../../../assets/ribbon.svg';
+import { AppText } from '../../components/AppText';
+import { LoadingBar } from '../../components/Shimmer';
+import { formattingValue } from '../../logic/money';
+import { fonts } from '../../platform/fonts';
+import {
+  brandRed,
+  cardColor,
+  dimTextColor,
+  onBandColor,
+  shadowColor,
+  textColor,
+} from '../../resourses/colors';
+
+export interface YesterdayCardProps {
+  yesterdayLabel: string;
+  isLoadingYesterday: boolean;
+  yesterdayRevenue: number;
+  yesterdayDiscounts: number;
+  yesterdayCollection: number;
+  yesterdayRefunds: number;
+  yesterdayCancels: number;
+  yesterdayOccupiedBeds: number;
+  yesterdayOpVisits: number;
+  yesterdayAdmissions: number;
+  yesterdayPaidOps: number;
+  yesterdayDischarges: number;
+  yesterdayRegistrations: number;
+}
+
+interface Figure {
+  id: string;
+  label: string;
+  text: string;
+}
+
+function Cell({ figure, loading }: { figure: Figure; loading: boolean }) {
+  return (
+    <View style={styles.cell}>
+      <AppText style={styles.label}>{figure.label}</AppText>
+      {loading ? (
+        <LoadingBar testID={`yesterday-${figure.id}-loading`} />
+      ) : (
+        <AppText testID={`yesterday-${figure.id}`} style={styles.figure}>
+          {figure.text}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+function GroupHead({ text, width }: { text: string; width: number }) {
+  return (
+    <View style={[styles.ribbon, { width: width * 0.55 }]}>
+      <Ribbon
+        width={width * 0.55}
+        height={24}
+        color={brandRed}
+        preserveAspectRatio="none"
+        style={StyleSheet.absoluteFill}
+      />
+      <AppText style={styles.ribbonText}>{text.toUpperCase()}</AppText>
+    </View>
+  );
+}
+
+/** Yesterday's money and patient figures, whatever day is selected below. */
+export function YesterdayCard(props: YesterdayCardProps) {
+  const { width, height } = useWindowDimensions();
+  const loading = props.isLoadingYesterday;
+  const money = (id: string, label: string, value: number): Figure => ({
+    id,
+    label,
+    text: formattingValue(value),
+  });
+  const count = (id: string, label: string, value: number): Figure => ({
+    id,
+    label,
+    text: String(value),
+  });
+  // Column 3 of the money group holds one figure, level with the second line of the others.
+  const moneyColumns: Figure[][] = [
+    [
+      money('revenue', 'Revenue', props.yesterdayRevenue),
+      money('discounts', 'Discounts', props.yesterdayDiscounts),
+    ],
+    [
+      money('collection', 'Collection', props.yesterdayCollection),
+      money('refunds', 'Refunds', props.yesterdayRefunds),
+    ],
+    [money('cancels', 'Cancellations', props.yesterdayCancels)],
+  ];
+  const patientColumns: Figure[][] = [
+    [
+      count('occupancy', 'Occupancy', props.yesterdayOccupiedBeds),
+      count('opVisits', 'OP Visits', props.yesterdayOpVisits),
+    ],
+    [
+      count('admitted', 'Admitted', props.yesterdayAdmissions),
+      count('paid', 'Paid', props.yesterdayPaidOps),
+    ],
+    [
+      count('discharged', 'Discharged', props.yesterdayDischarges),
+      count('registrations', 'Registrations', props.yesterdayRegistrations),
+    ],
+  ];
+  const cardWidth = width * 0.92;
+  return (
+    <View testID="yesterday-card">
+      <View style={[styles.band, { height: height * 0.15 }]} />
+      <View
+        style={[
+          styles.card,
+          { width: cardWidth, minHeight: height * 0.51, marginHorizontal: width * 0.04 },
+        ]}
+      >
+        <View style={styles.head}>
+          <View style={styles.headLeft}>
+            <HistoryIcon width={20} height={20} color={brandRed} />
+            <AppText style={styles.headText}>Yesterday’s Summary</AppText>
+          </View>
+          <AppText testID="yesterday-label" style={styles.date}>
+            {props.yesterdayLabel}
+          </AppText>
+        </View>
+
+        <GroupHead text="Transactional Details :" width={cardWidth} />
+        <View style={[styles.columns, styles.alignBottom]}>
+          {moneyColumns.map((column) => (
+            <View key={column[0].id} style={styles.column}>
+              {column.map((f) => (
+                <Cell key={f.id} figure={f} loading={loading} />
+              ))}
+            </View>
+          ))}
+        </View>
+
+        <GroupHead text="Patient related :" width={cardWidth} />
+        <View style={[styles.columns, styles.alignCentre]}>
+          {patientColumns.map((column) => (
+            <View key={column[0].id} style={styles.column}>
+              {column.map((f) => (
+                <Cell key={f.id} figure={f} loading={loading} />
+              ))}
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: brandRed },
+  card: {
+    backgroundColor: cardColor,
+    borderRadius: 12,
+    padding: 14,
+    shadowColor,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headLeft: { flexDirection: 'row', alignItems: 'center' },
+  headText: { color: brandRed, fontFamily: fonts.bold, fontSize: 15, marginLeft: 6 },
+  date: { color: dimTextColor, fontSize: 13 },
+  ribbon: { height: 24, justifyContent: 'center', marginTop: 16, marginLeft: -14, paddingLeft: 14 },
+  ribbonText: { color: onBandColor, fontFamily: fonts.bold, fontSize: 11 },
+  columns: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  alignBottom: { alignItems: 'flex-end' },
+  alignCentre: { alignItems: 'center' },
+  column: { flex: 1 },
+  cell: { marginTop: 8 },
+  label: { color: dimTextColor, fontSize: 12 },
+  figure: {
+    color: textColor,
+    fontFamily: fonts.figures,
+    fontSize: 18,
+    minHeight: 35,
+    lineHeight: 35,
+  },
+});

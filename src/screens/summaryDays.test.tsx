@@ -1,0 +1,55 @@
+/**
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "Europe/London"}
+ */
+import { fakeServices } from '../testing/fakeServices';
+import { ok } from '../testing/stubNetwork';
+import type { Network } from '../resourses/networking';
+import { _SummaryState } from './summary';
+
+/** A state whose clock stands at `now`, asking a network that records each day asked for. */
+function stateAt(now: Date) {
+  const days: string[] = [];
+  const network: Network = {
+    getData: () => Promise.reject(new Error('unexpected')),
+    getPostData: async (url, body) => {
+      if (url.includes('getEpisodeSummary')) days.push(JSON.parse(body).fromdate as string);
+      return ok(
+        url.includes('getEpisodeSummary') ? { episodeData: {} } : { revenue_over_time: [] },
+      );
+    },
+    getAccessTokenService: () => Promise.reject(new Error('unexpected')),
+  };
+  const services = fakeServices({ network: () => network, secure: { accessToken: 'a' } });
+  services.clock = { ...services.clock, now: () => new Date(now) };
+  return { state: new _SummaryState(services), days };
+}
+
+describe('date steps across a clock change (Europe/London)', () => {
+  it.each([
+    // now (local), back gives, forward again gives
+    [
+      'just after midnight after the clocks went forward',
+      new Date(2026, 2, 30, 0, 30),
+      '2026-03-29',
+      '29 Mar',
+    ],
+    [
+      'just after midnight after the clocks went back',
+      new Date(2026, 9, 26, 0, 30),
+      '2026-10-25',
+      '25 Oct',
+    ],
+  ])('%s: one calendar day back and forward', async (_case, now, back, backLabel) => {
+    const { state, days } = stateAt(now);
+    state.substractOneDay();
+    expect(state.selectedDateLabel).toBe(backLabel);
+    state.advanceOneDay();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(days).toEqual([back, days[1]]);
+    expect(days[1]).toBe(
+      `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`,
+    );
+    state.dispose();
+  });
+});
