@@ -9,6 +9,7 @@ import { launchBrowser, phoneContext } from '../e2e/browser';
 import { serveDist } from '../e2e/staticServer';
 import { benchApprovals } from './approvals';
 import { benchSummary } from './summary';
+import { benchTrends } from './trends';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const root = resolve(__dirname, '..');
@@ -84,6 +85,7 @@ async function main() {
     jsGzipBytes: gzip,
     splashPaintedMs: { median: Math.round(median(times)), runs: times.map(Math.round) },
     summaryFirstLoad: await benchSummary(dist, Math.max(5, RUNS)),
+    trends: await benchTrends(dist),
   };
   console.table({
     'web JS (raw)': `${(raw / 1024).toFixed(1)} KiB`,

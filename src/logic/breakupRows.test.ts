@@ -1,5 +1,5 @@
 import { breakupRowLayouts, type BreakupChoice } from './breakupRows';
-import type { BreakupRow } from './trendBars';
+import type { BreakupRow } from './revenueSeries';
 
 const rows = (...values: (number | [string | null, number])[]): BreakupRow[] =>
   values.map((v, i) =>

@@ -2,7 +2,7 @@
  * The rows of the breakup section: which rows stand, how long each bar is
  * against the list's largest value, and whether its amount fits inside it.
  */
-import type { BreakupRow } from './trendBars';
+import type { BreakupRow } from './revenueSeries';
 
 export type BreakupChoice = 'SPECIALTY' | 'DOCTOR' | 'SPONSOR' | 'SERVICE GROUP' | 'SERVICE';
 

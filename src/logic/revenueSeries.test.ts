@@ -1,4 +1,4 @@
-import { JsonShapeError } from './json';
+import { JsonShapeError, NotJsonError } from './json';
 import {
   categoryValues,
   cumulativeSeries,
@@ -101,6 +101,70 @@ describe('reading the answer', () => {
     ['a numeric name', '{"service_name":[{"name":4,"value":1}]}'],
   ])('refuses %s', (_name, body) => {
     expect(() => decodeRevenueAnswer(body)).toThrow(JsonShapeError);
+  });
+});
+
+describe('reading a whole answer', () => {
+  const empty = {
+    revenue_over_time: [],
+    speciality: [],
+    doctor: [],
+    sponsorrevenue: [],
+    service_group: [],
+    service_name: [],
+    episode_type: [],
+  };
+  const body = (over: Record<string, unknown> = {}) => JSON.stringify({ ...empty, ...over });
+
+  it('reads a full answer, a row without a name as null', () => {
+    const text = body({
+      revenue_over_time: [{ timeStamp: 1, series: [{ name: 'OP', value: 2.5 }] }],
+      doctor: [{ name: 'Dr A', value: 10 }, { value: 3 }],
+    });
+    expect(decodeRevenueAnswer(text)).toEqual({
+      ...empty,
+      revenue_over_time: [{ timeStamp: 1, series: [{ name: 'OP', value: 2.5 }] }],
+      doctor: [
+        { name: 'Dr A', value: 10 },
+        { name: null, value: 3 },
+      ],
+    });
+  });
+
+  it.each<[string, string, Partial<RevenueAnswer>]>([
+    ['a missing breakup list as empty', body({ service_name: undefined }), { service_name: [] }],
+    [
+      'a point without series as one with no amounts',
+      body({ revenue_over_time: [{ timeStamp: 1 }] }),
+      { revenue_over_time: [{ timeStamp: 1, series: [] }] },
+    ],
+    [
+      'a nameless series item as a name that no category has',
+      body({ revenue_over_time: [{ timeStamp: 1, series: [{ value: 2 }] }] }),
+      { revenue_over_time: [{ timeStamp: 1, series: [{ name: null, value: 2 }] }] },
+    ],
+  ])('reads %s', (_name, text, expected) => {
+    expect(decodeRevenueAnswer(text)).toEqual({ ...empty, ...expected });
+  });
+
+  it.each([
+    ['a list given as an object', body({ speciality: {} })],
+    ['a text time stamp', body({ revenue_over_time: [{ timeStamp: '1', series: [] }] })],
+    ['a fractional time stamp', body({ revenue_over_time: [{ timeStamp: 1.5, series: [] }] })],
+    [
+      'a text amount',
+      body({ revenue_over_time: [{ timeStamp: 1, series: [{ name: 'OP', value: '2' }] }] }),
+    ],
+    ['a row without value', body({ doctor: [{ name: 'Dr A' }] })],
+    ['a numeric row name', body({ doctor: [{ name: 5, value: 1 }] })],
+    ['an episode_type object', body({ episode_type: {} })],
+    ['a list', '[]'],
+  ])('refuses %s', (_name, text) => {
+    expect(() => decodeRevenueAnswer(text)).toThrow(JsonShapeError);
+  });
+
+  it('refuses a body that is not JSON', () => {
+    expect(() => decodeRevenueAnswer('{')).toThrow(NotJsonError);
   });
 });
 

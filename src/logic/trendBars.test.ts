@@ -1,15 +1,13 @@
+import type { RevenueAnswer, SeriesItem } from './revenueSeries';
 import {
   buildBars,
   buildBreakups,
-  decodeRevenueAnswer,
   figureFields,
   largestValue,
   mergeSplitWeek,
   noFigureFields,
   previousBreakups,
   trendFigures,
-  type RevenueAnswer,
-  type RevenuePoint,
   type RevenueResult,
 } from './trendBars';
 import type { TrendPeriod } from './trendPeriods';
@@ -24,7 +22,7 @@ const four = (op: number, ip: number, lab: number, pharmacy: number) => [
   { name: 'Pharmacy', value: pharmacy },
 ];
 
-const point = (timeStamp: number, series = four(1, 2, 3, 4)): RevenuePoint => ({
+const point = (timeStamp: number, series = four(1, 2, 3, 4)): SeriesItem => ({
   timeStamp,
   series,
 });
@@ -38,49 +36,6 @@ const answer = (over: Partial<RevenueAnswer> = {}): RevenueAnswer => ({
   service_name: [],
   episode_type: [],
   ...over,
-});
-
-const body = (over: Record<string, unknown> = {}) => JSON.stringify({ ...answer(), ...over });
-
-describe('decodeRevenueAnswer', () => {
-  it('reads a full answer', () => {
-    const text = body({
-      revenue_over_time: [{ timeStamp: 1, series: [{ name: 'OP', value: 2.5 }] }],
-      doctor: [{ name: 'Dr A', value: 10 }, { value: 3 }],
-    });
-    expect(decodeRevenueAnswer(text)).toEqual(
-      answer({
-        revenue_over_time: [{ timeStamp: 1, series: [{ name: 'OP', value: 2.5 }] }],
-        doctor: [
-          { name: 'Dr A', value: 10 },
-          { name: null, value: 3 },
-        ],
-      }),
-    );
-  });
-
-  it.each([
-    ['not JSON', '{'],
-    ['a list', '[]'],
-    ['a missing breakup list', JSON.stringify({ ...answer(), service_name: undefined })],
-    ['a list given as an object', body({ speciality: {} })],
-    ['a text time stamp', body({ revenue_over_time: [{ timeStamp: '1', series: [] }] })],
-    ['a fractional time stamp', body({ revenue_over_time: [{ timeStamp: 1.5, series: [] }] })],
-    ['a point without series', body({ revenue_over_time: [{ timeStamp: 1 }] })],
-    [
-      'a text amount',
-      body({ revenue_over_time: [{ timeStamp: 1, series: [{ name: 'OP', value: '2' }] }] }),
-    ],
-    [
-      'a nameless series item',
-      body({ revenue_over_time: [{ timeStamp: 1, series: [{ value: 2 }] }] }),
-    ],
-    ['a row without value', body({ doctor: [{ name: 'Dr A' }] })],
-    ['a numeric row name', body({ doctor: [{ name: 5, value: 1 }] })],
-    ['an episode_type object', body({ episode_type: {} })],
-  ])('rejects %s', (_name, text) => {
-    expect(decodeRevenueAnswer(text)).toBeNull();
-  });
 });
 
 describe('buildBars', () => {

@@ -8,98 +8,14 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { startOfISOWeek } from 'date-fns/startOfISOWeek';
 
-import { isJsonMap, JsonShapeError, type JsonMap } from './json';
+import {
+  BREAKUPS,
+  type BreakupKey,
+  type BreakupRow,
+  type RevenueAnswer,
+  type SeriesItem,
+} from './revenueSeries';
 import type { SeriesEntry, TrendPeriod } from './trendPeriods';
-
-export interface RevenuePoint {
-  timeStamp: number;
-  series: { name: string; value: number }[];
-}
-
-export interface BreakupRow {
-  name: string | null;
-  value: number;
-}
-
-export interface RevenueAnswer {
-  revenue_over_time: RevenuePoint[];
-  speciality: BreakupRow[];
-  doctor: BreakupRow[];
-  sponsorrevenue: BreakupRow[];
-  service_group: BreakupRow[];
-  service_name: BreakupRow[];
-  episode_type: unknown[];
-}
-
-export const BREAKUP_KEYS = [
-  'speciality',
-  'doctor',
-  'sponsorrevenue',
-  'service_group',
-  'service_name',
-] as const;
-export type BreakupKey = (typeof BREAKUP_KEYS)[number];
-
-function isNumber(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
-
-function listAt(map: JsonMap, key: string): unknown[] {
-  const v = map[key];
-  if (!Array.isArray(v)) throw new JsonShapeError(key, 'a list');
-  return v;
-}
-
-function readPoint(item: unknown): RevenuePoint {
-  if (!isJsonMap(item)) throw new JsonShapeError('revenue_over_time', 'a list of objects');
-  const { timeStamp } = item;
-  if (!isNumber(timeStamp) || !Number.isInteger(timeStamp)) {
-    throw new JsonShapeError('timeStamp', 'an integer');
-  }
-  const series = listAt(item, 'series').map((s) => {
-    if (!isJsonMap(s) || typeof s.name !== 'string' || !isNumber(s.value)) {
-      throw new JsonShapeError('series', 'a list of {"name", "value"}');
-    }
-    return { name: s.name, value: s.value };
-  });
-  return { timeStamp, series };
-}
-
-function readRow(key: string, item: unknown): BreakupRow {
-  if (!isJsonMap(item)) throw new JsonShapeError(key, 'a list of objects');
-  const { name, value } = item;
-  if (name != null && typeof name !== 'string') throw new JsonShapeError(`${key}.name`, 'a text');
-  if (!isNumber(value)) throw new JsonShapeError(`${key}.value`, 'a number');
-  return { name: name ?? null, value };
-}
-
-/**
- * Reads a decoded answer strictly: "revenue_over_time" and the five breakup
- * lists must be lists of the right items; "episode_type" may be left out.
- * Throws `JsonShapeError` on anything else.
- */
-export function readRevenueAnswer(value: unknown): RevenueAnswer {
-  if (!isJsonMap(value)) throw new JsonShapeError('(answer)', 'an object');
-  const rows = (key: BreakupKey) => listAt(value, key).map((item) => readRow(key, item));
-  return {
-    revenue_over_time: listAt(value, 'revenue_over_time').map(readPoint),
-    speciality: rows('speciality'),
-    doctor: rows('doctor'),
-    sponsorrevenue: rows('sponsorrevenue'),
-    service_group: rows('service_group'),
-    service_name: rows('service_name'),
-    episode_type: value.episode_type == null ? [] : listAt(value, 'episode_type'),
-  };
-}
-
-/** Parses and reads an answer body; `null` when it is unreadable. */
-export function decodeRevenueAnswer(body: string): RevenueAnswer | null {
-  try {
-    return readRevenueAnswer(JSON.parse(body));
-  } catch {
-    return null;
-  }
-}
 
 /** The number of bars of a period: 24 hours, 7 days, 31 day slots or 12 months. */
 export function barCountOf(period: TrendPeriod): number {
@@ -152,12 +68,12 @@ const CATEGORY_FIELD = {
  * category named twice takes its last amount, a missing one stays zero.
  */
 export function buildBars(
-  points: readonly RevenuePoint[],
+  points: readonly SeriesItem[],
   period: TrendPeriod,
   anchor: Date,
 ): TrendBars {
   const count = barCountOf(period);
-  const held: (RevenuePoint | undefined)[] = new Array(count);
+  const held: (SeriesItem | undefined)[] = new Array(count);
   for (const point of points) {
     const i = barIndexOf(point.timeStamp, period, anchor);
     if (i >= 0 && i < count) held[i] = point;
@@ -172,7 +88,7 @@ export function buildBars(
   for (let i = 0; i < count; i++) {
     const v = { op: 0, ip: 0, lab: 0, pharmacy: 0 };
     for (const s of held[i]?.series ?? []) {
-      if (Object.hasOwn(CATEGORY_FIELD, s.name)) {
+      if (s.name !== null && Object.hasOwn(CATEGORY_FIELD, s.name)) {
         v[CATEGORY_FIELD[s.name as keyof typeof CATEGORY_FIELD]] = s.value;
       }
     }
@@ -214,7 +130,7 @@ export type Breakups = Record<BreakupKey, BreakupList>;
 /** The five breakup lists of an answer; an empty list keeps the earlier largest value. */
 export function buildBreakups(answer: RevenueAnswer, previous?: Partial<Breakups>): Breakups {
   const out = {} as Breakups;
-  for (const key of BREAKUP_KEYS) {
+  for (const key of BREAKUPS) {
     const rows = [...answer[key]];
     out[key] = { rows, max: largestValue(rows, previous?.[key]?.max) };
   }

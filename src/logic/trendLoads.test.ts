@@ -1,4 +1,5 @@
-import { planTrendLoad, revenueSeriesBodyText } from './trendLoads';
+import { revenueBodyText } from './revenueSeries';
+import { planTrendLoad } from './trendLoads';
 import type { TrendPeriod } from './trendPeriods';
 
 const day = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h, 30);
@@ -117,7 +118,7 @@ describe('planTrendLoad', () => {
   ])('%s', (_name, date, period, ids, label, bodies, weekDays) => {
     const plan = planTrendLoad(date, period, ids);
     expect(plan.dateLabel).toBe(label);
-    expect(plan.bodies.map(revenueSeriesBodyText)).toEqual(bodies);
+    expect(plan.bodies.map(revenueBodyText)).toEqual(bodies);
     expect(plan.weekDays).toEqual(weekDays);
   });
 

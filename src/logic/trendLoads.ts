@@ -12,24 +12,16 @@ import { getYear } from 'date-fns/getYear';
 import { lastDayOfMonth } from 'date-fns/lastDayOfMonth';
 import { startOfISOWeek } from 'date-fns/startOfISOWeek';
 
+import type { RevenueBody } from './revenueSeries';
 import { monthWeekStarts, type TrendPeriod } from './trendPeriods';
 
 export type LocationIds = number | readonly number[];
-
-/** A revenue series request body; keys in the order the service expects. */
-export interface RevenueSeriesBody {
-  series_type: 'hour' | 'day' | 'month';
-  days?: number[];
-  months: number[];
-  years: number[];
-  loc_id: number[];
-}
 
 export interface TrendLoadPlan {
   period: TrendPeriod;
   dateLabel: string;
   /** One body, or two for a split week (earlier month first), sent one after the other. */
-  bodies: RevenueSeriesBody[];
+  bodies: RevenueBody[];
   /** Week loads: the day numbers of the week, Monday first; otherwise empty. */
   weekDays: number[];
   /** Month loads: the five x labels; otherwise empty. */
@@ -47,16 +39,6 @@ function range(from: number, to: number): number[] {
   const out: number[] = [];
   for (let n = from; n <= to; n++) out.push(n);
   return out;
-}
-
-/** The compact JSON text of a body, keys in the fixed order, "days" only when present. */
-export function revenueSeriesBodyText(body: RevenueSeriesBody): string {
-  const ordered: Record<string, unknown> = { series_type: body.series_type };
-  if (body.days !== undefined) ordered.days = body.days;
-  ordered.months = body.months;
-  ordered.years = body.years;
-  ordered.loc_id = body.loc_id;
-  return JSON.stringify(ordered);
 }
 
 /** Monday and Sunday of the week that holds `date`. */

@@ -98,3 +98,23 @@ export const onBandColor = palette.white;
 export const lastMonthLineColor = 'rgba(255, 255, 255, 0.702)';
 /** Cards of the Summary tab. */
 export const cardColor = palette.white;
+/** Category colours while the trend bars are coloured by category. */
+export const trendOpColor = '#EEDDDD';
+export const trendIpColor = palette.red;
+export const trendLabColor = '#CCCCCC';
+export const trendPharmacyColor = '#AA8888';
+/** The Detail trends app bar and the bar tooltip's box. */
+export const trendPanelColor = '#F0F0F2';
+/** Grid rules, scale labels, the selection arrow, the inert date arrow. */
+export const trendGridColor = '#BDBDBD';
+/** The chart panel's border. */
+export const trendBorderColor = '#EEEEEE';
+/** Amounts in the TOTAL header and the bar tooltip. */
+export const amountColor = '#333333';
+/** The "Show Breakup by" caption. */
+export const captionColor = '#757575';
+/** The period tab box. */
+export const tabBoxColor = palette.grey300;
+/** Dark shimmer of the Detail trends placeholder lists. */
+export const darkShimmerBase = palette.grey700;
+export const darkShimmerHighlight = '#F5F5F5';

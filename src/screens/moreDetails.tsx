@@ -1,20 +1,596 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../components/AppText';
-import { dimTextColor, pageColor } from '../resourses/colors';
-import type { RouteParams } from '../services';
 
-/** The Detail trends page: for now only its title. */
-export function MoreDetails({ route }: StackScreenProps<RouteParams, 'MoreDetails'>) {
+import { useServices } from '../components/ServicesContext';
+import { formattingValue } from '../logic/money';
+import type { BreakupRow, RevenueAnswer } from '../logic/revenueSeries';
+import {
+  barAmounts,
+  tooltipInsets,
+  tooltipTitle,
+  withSelectedBar,
+  type BarAmounts,
+  type TooltipInsets,
+} from '../logic/barTooltip';
+import type { BreakupChoice } from '../logic/breakupRows';
+import { hasLocations, locationChips, type LocationChip } from '../logic/trendChips';
+import {
+  figureFields,
+  mergeSplitWeek,
+  noFigureFields,
+  previousBreakups,
+  trendFigures,
+  type FigureFields,
+  type NoFigureFields,
+  type RevenueResult,
+} from '../logic/trendBars';
+import { planTrendLoad, type LocationIds } from '../logic/trendLoads';
+import {
+  isForwardInert,
+  PERIOD_TABS,
+  stepDate,
+  visibleTotal,
+  type SeriesEntry,
+  type TrendPeriod,
+} from '../logic/trendPeriods';
+import { RefreshableScroll } from '../platform/RefreshableScroll';
+import { requestRevenueSeries } from '../resourses/analyticsRequests';
+import {
+  captionColor,
+  grey,
+  ipColor,
+  labColor,
+  opColor,
+  pageColor,
+  pharmacyColor,
+  setCategoryColors,
+  trendIpColor,
+  trendLabColor,
+  trendOpColor,
+  trendPharmacyColor,
+} from '../resourses/colors';
+import { describeResult, type RequestResult } from '../resourses/requests';
+import type { AppServices, RouteParams } from '../services';
+import { ScreenState, useScreenState } from './screenState';
+import { BarChart } from './moreDetails/BarChart';
+import { BreakupSection } from './moreDetails/BreakupSection';
+import { ChipRow } from './moreDetails/ChipRow';
+import { DateNavigator } from './moreDetails/DateNavigator';
+import { PeriodTabs } from './moreDetails/PeriodTabs';
+import { Shimmer, ShimmerList } from './moreDetails/Shimmer';
+import { TooltipBox } from './moreDetails/TooltipBox';
+import { TotalHeader } from './moreDetails/TotalHeader';
+import { TrendsAppBar } from './moreDetails/TrendsAppBar';
+
+export type TrendCategory = 'op' | 'ip' | 'lab' | 'pharmacy';
+
+export interface BreakupChoiceChip {
+  name: BreakupChoice;
+  value: boolean;
+}
+
+/** What the open tooltip shows. */
+export interface TooltipContent {
+  title: string;
+  insets: TooltipInsets;
+  amounts: BarAmounts;
+}
+
+const REFRESH_MS = 3000;
+
+const HIDE_FLAG = {
+  op: 'hideOp',
+  ip: 'hideIp',
+  lab: 'hideLab',
+  pharmacy: 'hidePharmacy',
+} as const;
+
+function adapt(result: RequestResult<RevenueAnswer>): RevenueResult {
+  return result.kind === 'ok' ? { kind: 'ok', record: result.value } : { kind: result.kind };
+}
+
+/** The Detail trends screen's state: the shown period, its bars and breakups, and the controls. */
+export class MoreDetailsState extends ScreenState {
+  periodIndex = 0;
+  isFirstLoad = true;
+  isLoading = true;
+  locationCount = 1;
+  locations: LocationChip[] = [{ name: 'ALL', value: true, loc_id: [] }];
+  breakupChoices: BreakupChoiceChip[] = [
+    { name: 'SPECIALTY', value: true },
+    { name: 'DOCTOR', value: false },
+    { name: 'SPONSOR', value: false },
+    { name: 'SERVICE GROUP', value: false },
+    { name: 'SERVICE', value: false },
+  ];
+  specialtyRows: BreakupRow[] = [];
+  specialtyLabels: string[] = [];
+  specialtyMax: number | undefined = undefined;
+  doctorRows: BreakupRow[] = [];
+  doctorLabels: string[] = [];
+  doctorMax: number | undefined = undefined;
+  sponsorRows: BreakupRow[] = [];
+  sponsorLabels: string[] = [];
+  sponsorMax: number | undefined = undefined;
+  serviceGroupRows: BreakupRow[] = [];
+  serviceGroupLabels: string[] = [];
+  serviceGroupMax: number | undefined = undefined;
+  serviceRows: BreakupRow[] = [];
+  serviceLabels: string[] = [];
+  serviceMax: number | undefined = undefined;
+  trendAnswer: RevenueAnswer | null = null;
+  showToolTip = false;
+  hideOp = false;
+  hideIp = false;
+  hideLab = false;
+  hidePharmacy = false;
+  split = true;
+  slotCount = 48;
+  barCount = 24;
+  lastBarIndex = 23;
+  readonly hourLabels = ['12 AM', '6', '12 PM', '6'];
+  monthWeekStarts: (number | ' ')[] = [];
+  readonly monthNames = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
+  readonly weekdayNames = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+  period: TrendPeriod = 'hour';
+  /** The period and half-slot count the drawn bars belong to; they follow a load's end. */
+  drawnPeriod: TrendPeriod = 'hour';
+  drawnSlotCount = 48;
+  opSeries: SeriesEntry[] = [];
+  ipSeries: SeriesEntry[] = [];
+  labSeries: SeriesEntry[] = [];
+  pharmacySeries: SeriesEntry[] = [];
+  barTotals: number[] = [];
+  /** The shown bars and breakups came from an answer of the newest load. */
+  hasFigures = false;
+  totalValue = 0;
+  selectedDate: Date;
+  dateLabel = '';
+  nextDisabled = true;
+  toolTipTitle = '';
+  weekDays: number[] = [];
+  selectedLocId: LocationIds = [];
+  toolTip: TooltipContent | null = null;
+
+  constructor(
+    private readonly services: AppServices,
+    private readonly orgLocations: readonly unknown[],
+  ) {
+    super();
+    this.selectedDate = services.clock.now();
+  }
+
+  initState(): void {
+    void this.getDashboardData(this.orgLocations);
+  }
+
+  /** Builds the location chips and starts the first load. */
+  async getDashboardData(locations: readonly unknown[]): Promise<void> {
+    this.setState(() => {
+      const chips = locationChips(locations);
+      this.locations = chips.locations;
+      this.locationCount = chips.locationCount;
+      this.selectedLocId = chips.selectedLocId;
+      void this.getDataForCharts(this.selectedDate, this.period, this.selectedLocId);
+    });
+  }
+
+  /**
+   * Loads the period that holds `date` for the locations `ids`. Loads may
+   * overlap (a chip tap while one runs): only the newest one's answer is
+   * applied, with lists built fresh, and only its end clears the loading
+   * state. A load that brings no answer leaves no figure of an earlier
+   * period on the screen.
+   */
+  async getDataForCharts(date: Date, period: TrendPeriod, ids: LocationIds): Promise<void> {
+    const ticket = this.newLoad('chart');
+    const plan = planTrendLoad(date, period, ids);
+    this.setState(() => {
+      this.isLoading = true;
+      this.dateLabel = plan.dateLabel;
+      this.weekDays = plan.weekDays;
+      if (period !== 'year') this.monthWeekStarts = plan.monthWeekStarts;
+    });
+    let fields: FigureFields | NoFigureFields = noFigureFields();
+    try {
+      if (!hasLocations(ids)) return;
+      if (plan.bodies.length === 2 && plan.acrossYears) {
+        this.services.log('split week bodies', JSON.stringify(plan.bodies));
+      }
+      const results: RevenueResult[] = [];
+      for (const body of plan.bodies) {
+        const result = await requestRevenueSeries(this.services, body);
+        if (result.kind !== 'ok') this.services.log('revenue series:', describeResult(result));
+        results.push(adapt(result));
+        if (!this.isNewest(ticket)) return;
+      }
+      const answer =
+        results.length === 2
+          ? (mergeSplitWeek(results[0], results[1])?.answer ?? null)
+          : results[0]?.kind === 'ok'
+            ? results[0].record
+            : null;
+      if (answer) {
+        fields = figureFields(
+          trendFigures(answer, period, date, previousBreakups(this)),
+          formattingValue,
+        );
+      }
+    } finally {
+      if (this.isNewest(ticket)) {
+        this.setState(() => {
+          Object.assign(this, fields);
+          this.drawnPeriod = period;
+          this.drawnSlotCount = PERIOD_TABS.find((t) => t.period === period)?.slotCount ?? 48;
+          this.showToolTip = false;
+          this.computeTotal();
+          this.isFirstLoad = false;
+          this.isLoading = false;
+        });
+      }
+    }
+  }
+
+  private computeTotal(): void {
+    const hidden = {
+      op: this.hideOp,
+      ip: this.hideIp,
+      lab: this.hideLab,
+      pharmacy: this.hidePharmacy,
+    };
+    this.totalValue = visibleTotal(this.hasFigures ? this : null, hidden) ?? 0;
+  }
+
+  /** TOTAL over the categories the legend shows. */
+  calculateXNumber(): void {
+    this.setState(() => this.computeTotal());
+  }
+
+  private reload(): void {
+    void this.getDataForCharts(this.selectedDate, this.period, this.selectedLocId);
+  }
+
+  private step(direction: 1 | -1): void {
+    this.setState(() => {
+      const now = this.services.clock.now();
+      this.selectedDate = stepDate(this.selectedDate, this.period, direction, now);
+      this.nextDisabled = isForwardInert(this.selectedDate, this.period, now);
+      this.reload();
+    });
+  }
+
+  /** The forward arrow: one period on, never past the current one. */
+  advanceOneDay(): void {
+    if (this.nextDisabled) return;
+    this.step(1);
+  }
+
+  /** The back arrow: one period back. */
+  substractOneDay(): void {
+    this.step(-1);
+  }
+
+  /** Closes the tooltip; runs inside the caller's state update. */
+  private closeToolTip(): void {
+    if (!this.showToolTip) return;
+    this.showToolTip = false;
+    Object.assign(this, withSelectedBar(this, null));
+  }
+
+  /** A tap on the page outside every control. */
+  pageTap(): void {
+    if (!this.showToolTip) return;
+    this.setState(() => this.closeToolTip());
+  }
+
+  /** A tap on bar `index`: opens the tooltip there, or moves it there. */
+  toolTipMethod(index: number): void {
+    const title = tooltipTitle(this.period, this.selectedDate, index, this.monthNames);
+    this.setState(() => {
+      if (title === null) {
+        // A month slot past the month's last day stands for no day.
+        this.closeToolTip();
+        return;
+      }
+      this.toolTipTitle = title;
+      this.showToolTip = true;
+      Object.assign(this, withSelectedBar(this, index));
+      this.toolTip = {
+        title,
+        insets: tooltipInsets(index, this.barTotals.length),
+        amounts: barAmounts(this, index),
+      };
+    });
+  }
+
+  /** A location chip: selects it and loads its locations. */
+  chooseLocation(index: number): void {
+    const chip = this.locations[index];
+    if (!chip) return;
+    this.setState(() => {
+      this.closeToolTip();
+      this.locations = this.locations.map((c, i) => ({ ...c, value: i === index }));
+      this.selectedLocId = chip.loc_id;
+      this.reload();
+    });
+  }
+
+  /** A period tab; ignored while a load runs. */
+  choosePeriod(index: number): void {
+    const tab = PERIOD_TABS[index];
+    if (!tab || this.isLoading) return;
+    this.setState(() => {
+      this.periodIndex = index;
+      this.closeToolTip();
+      this.slotCount = tab.slotCount;
+      this.barCount = tab.barCount;
+      this.lastBarIndex = tab.lastBarIndex;
+      this.period = tab.period;
+      this.nextDisabled = isForwardInert(this.selectedDate, this.period, this.services.clock.now());
+      this.reload();
+    });
+  }
+
+  /** A legend entry: hides or shows its category while the bars are coloured by category. */
+  toggleCategory(category: TrendCategory): void {
+    this.setState(() => {
+      this.closeToolTip();
+      if (this.split) return;
+      const flag = HIDE_FLAG[category];
+      this[flag] = !this[flag];
+      this.computeTotal();
+    });
+  }
+
+  /** The split toggle: one colour, or a colour per category. */
+  toggleSplit(): void {
+    this.setState(() => {
+      this.closeToolTip();
+      this.split = !this.split;
+      setCategoryColors(
+        this.split
+          ? { op: grey, ip: grey, lab: grey, pharmacy: grey }
+          : {
+              op: trendOpColor,
+              ip: trendIpColor,
+              lab: trendLabColor,
+              pharmacy: trendPharmacyColor,
+            },
+      );
+    });
+  }
+
+  /** A breakup chip: shows that list; nothing is loaded. */
+  chooseBreakup(index: number): void {
+    this.setState(() => {
+      this.closeToolTip();
+      this.breakupChoices = this.breakupChoices.map((c, i) => ({ ...c, value: i === index }));
+    });
+  }
+
+  /** Pull-to-refresh: closes the tooltip; the indicator shows for 3 s; nothing is reloaded. */
+  _onRefresh(): Promise<void> {
+    this.setState(() => this.closeToolTip());
+    return new Promise((resolve) => {
+      this.services.clock.setTimeout(resolve, REFRESH_MS);
+    });
+  }
+
+  /** The chosen breakup list with its labels and largest value. */
+  chosenBreakup(): {
+    choice: BreakupChoice;
+    rows: BreakupRow[];
+    labels: string[];
+    max: number | undefined;
+  } | null {
+    const chosen = this.breakupChoices.find((c) => c.value);
+    if (!chosen) return null;
+    switch (chosen.name) {
+      case 'SPECIALTY':
+        return {
+          choice: chosen.name,
+          rows: this.specialtyRows,
+          labels: this.specialtyLabels,
+          max: this.specialtyMax,
+        };
+      case 'DOCTOR':
+        return {
+          choice: chosen.name,
+          rows: this.doctorRows,
+          labels: this.doctorLabels,
+          max: this.doctorMax,
+        };
+      case 'SPONSOR':
+        return {
+          choice: chosen.name,
+          rows: this.sponsorRows,
+          labels: this.sponsorLabels,
+          max: this.sponsorMax,
+        };
+      case 'SERVICE GROUP':
+        return {
+          choice: chosen.name,
+          rows: this.serviceGroupRows,
+          labels: this.serviceGroupLabels,
+          max: this.serviceGroupMax,
+        };
+      case 'SERVICE':
+        return {
+          choice: chosen.name,
+          rows: this.serviceRows,
+          labels: this.serviceLabels,
+          max: this.serviceMax,
+        };
+    }
+  }
+}
+
+/** The Detail trends page. */
+export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams, 'MoreDetails'>) {
+  const services = useServices();
+  const state = useScreenState(
+    () => new MoreDetailsState(services, route.params?.orgLocations ?? []),
+  );
+  const { width, height } = useWindowDimensions();
+  const actions = useMemo(
+    () => ({
+      back: () => navigation.goBack(),
+      refresh: () => state._onRefresh(),
+      pageTap: () => state.pageTap(),
+      location: (i: number) => state.chooseLocation(i),
+      period: (i: number) => state.choosePeriod(i),
+      stepBack: () => state.substractOneDay(),
+      stepForward: () => state.advanceOneDay(),
+      bar: (i: number) => state.toolTipMethod(i),
+      toggle: (c: TrendCategory) => state.toggleCategory(c),
+      split: () => state.toggleSplit(),
+      breakup: (i: number) => state.chooseBreakup(i),
+    }),
+    [state, navigation],
+  );
+  const { opSeries, ipSeries, labSeries, pharmacySeries } = state;
+  const series = useMemo(
+    () => ({ opSeries, ipSeries, labSeries, pharmacySeries }),
+    [opSeries, ipSeries, labSeries, pharmacySeries],
+  );
+  const { hourLabels, weekdayNames, monthNames, monthWeekStarts } = state;
+  const names = useMemo(
+    () => ({ hourLabels, weekdayNames, monthNames, monthWeekStarts }),
+    [hourLabels, weekdayNames, monthNames, monthWeekStarts],
+  );
+  const { hideOp, hideIp, hideLab, hidePharmacy } = state;
+  const hidden = useMemo(
+    () => ({ op: hideOp, ip: hideIp, lab: hideLab, pharmacy: hidePharmacy }),
+    [hideOp, hideIp, hideLab, hidePharmacy],
+  );
+  const [op, ip, lab, pharmacy] = [opColor, ipColor, labColor, pharmacyColor];
+  const colors = useMemo(() => ({ op, ip, lab, pharmacy }), [op, ip, lab, pharmacy]);
+  const { locations, locationCount } = state;
+  const chips = useMemo(() => locations.slice(0, locationCount), [locations, locationCount]);
+  const chosen = state.chosenBreakup();
+
+  let header;
+  if (state.isFirstLoad)
+    header = <ShimmerList testID="header-placeholder" width={width} inset={28} />;
+  else if (state.showToolTip && state.toolTip) header = <TooltipBox {...state.toolTip} />;
+  else header = <TotalHeader loading={state.isLoading} total={state.totalValue} width={width} />;
+
+  // The chart stays mounted under a later load's placeholder, so that the
+  // next answer only updates it.
+  let chart;
+  if (state.isFirstLoad)
+    chart = <ShimmerList testID="chart-placeholder" width={width} inset={10} />;
+  else {
+    chart = (
+      <>
+        {state.isLoading ? (
+          <Shimmer testID="chart-placeholder" width={width} height={0.4 * height + 50} />
+        ) : null}
+        <View style={state.isLoading ? styles.hidden : null}>
+          <BarChart
+            screenWidth={width}
+            screenHeight={height}
+            period={state.drawnPeriod}
+            slotCount={state.drawnSlotCount}
+            series={series}
+            hidden={hidden}
+            split={state.split}
+            names={names}
+            colors={colors}
+            onBarTap={actions.bar}
+            onToggle={actions.toggle}
+            onSplit={actions.split}
+          />
+        </View>
+      </>
+    );
+  }
+
   return (
     <View testID="more-details-screen" style={styles.page}>
-      <AppText style={styles.title}>{route.params.value.toUpperCase()}</AppText>
+      <TrendsAppBar title={(route.params?.value ?? '').toUpperCase()} onBack={actions.back} />
+      <RefreshableScroll
+        testID="trends-scroll"
+        onRefresh={actions.refresh}
+        contentContainerStyle={styles.list}
+      >
+        <Pressable testID="page-tap" accessible={false} onPress={actions.pageTap}>
+          <ChipRow
+            chips={chips}
+            onChoose={actions.location}
+            testIDPrefix="location-chip"
+            style={styles.locations}
+          />
+          <PeriodTabs
+            index={state.periodIndex}
+            disabled={state.isLoading}
+            height={0.04 * height}
+            onChoose={actions.period}
+          />
+          {header}
+          <DateNavigator
+            loading={state.isLoading}
+            hidden={state.showToolTip}
+            label={state.dateLabel}
+            nextDisabled={state.nextDisabled}
+            width={width}
+            onBack={actions.stepBack}
+            onForward={actions.stepForward}
+          />
+          {chart}
+          <AppText style={styles.caption}>Show Breakup by</AppText>
+          <ChipRow
+            chips={state.breakupChoices}
+            onChoose={actions.breakup}
+            testIDPrefix="breakup-chip"
+            style={styles.breakupChips}
+          />
+          <BreakupSection
+            loading={state.isLoading}
+            choice={chosen?.choice ?? null}
+            rows={chosen?.rows ?? NO_ROWS}
+            labels={chosen?.labels ?? NO_LABELS}
+            max={chosen?.max}
+            screenWidth={width}
+          />
+          <View style={styles.end} />
+        </Pressable>
+      </RefreshableScroll>
     </View>
   );
 }
 
+const NO_ROWS: BreakupRow[] = [];
+const NO_LABELS: string[] = [];
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageColor, alignItems: 'center', justifyContent: 'center' },
-  title: { color: dimTextColor, fontSize: 18 },
+  page: { flex: 1, backgroundColor: pageColor },
+  list: { paddingVertical: 20 },
+  locations: { marginBottom: 10 },
+  caption: {
+    color: captionColor,
+    fontSize: 12,
+    fontWeight: '500',
+    marginLeft: 15,
+    marginVertical: 10,
+  },
+  breakupChips: { marginBottom: 20 },
+  end: { height: 50 },
+  hidden: { display: 'none' },
 });

@@ -1,0 +1,170 @@
+// The Detail trends screen in headless Chromium against the stand-in, every
+// revenue answer held back 100 ms: the time from a period tap to the new bars
+// painted, less the time the answers took, and how long the month and year
+// views take to draw once their answer is in.
+import type { Page } from 'playwright-core';
+
+import { launchBrowser, phoneContext } from '../e2e/browser';
+import { serveDist } from '../e2e/staticServer';
+import { ANALYTICS_PATH } from '../server/analytics';
+import { startStandin } from '../server/app';
+import { MEERA } from '../server/seedUsers';
+import { defaultSettings } from '../src/resourses/settings';
+
+const OTP = '4826';
+const ANSWER_DELAY_MS = 100;
+const ROUNDS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const TABS = [
+  { tab: 'W', bars: 7 },
+  { tab: 'M', bars: 31 },
+  { tab: 'Y', bars: 12 },
+  { tab: 'D', bars: 24 },
+] as const;
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+// Marks the touch on a period tab.
+const TAP_PROBE = `
+  document.addEventListener('touchstart', (e) => {
+    if (e.target.closest && e.target.closest('[data-testid^="period-tab-"]')) {
+      window.__tapAt = performance.now();
+    }
+  }, true);
+`;
+
+interface Sample {
+  /** Tap to the new bars painted. */
+  total: number;
+  /** Time the revenue answers of the load took, first sent to last received. */
+  answer: number;
+  /** Last answer received to the bars painted. */
+  draw: number;
+}
+
+// Resolves once the chart has gone through its placeholder and shows `bars`
+// bar slots, after the next paint. Plain text, so that no build helper of
+// this file reaches the page.
+const PAINT_PROBE = `(bars, path) => new Promise((resolve) => {
+  const ready = () =>
+    !document.querySelector('[data-testid="chart-placeholder"]') &&
+    [...document.querySelectorAll('[data-testid^="bar-"]')]
+      .filter((e) => /^bar-\\d+$/.test(e.dataset.testid)).length === bars;
+  let loading = false;
+  const observer = new MutationObserver(() => {
+    if (!loading) {
+      loading = !!document.querySelector('[data-testid="chart-placeholder"]');
+      return;
+    }
+    if (!ready()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => {
+      const at = performance.now();
+      const answers = performance.getEntriesByType('resource')
+        .filter((e) => e.name.includes(path) && e.startTime >= window.__tapAt);
+      const start = Math.min(...answers.map((e) => e.startTime));
+      const end = Math.max(...answers.map((e) => e.responseEnd));
+      resolve({ total: at - window.__tapAt, answer: end - start, draw: at - end });
+    }, 0));
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+})`;
+
+/** Taps a period tab and waits, in the page, until its bars are painted. */
+async function tapAndMeasure(page: Page, tab: string, bars: number): Promise<Sample> {
+  const painted = page.evaluate(
+    `(${PAINT_PROBE})(${bars}, ${JSON.stringify(ANALYTICS_PATH)})`,
+  ) as Promise<Sample>;
+  await page.getByTestId(`period-tab-${tab}`).tap();
+  return painted;
+}
+
+async function openTrends(page: Page, webUrl: string) {
+  await page.goto(webUrl);
+  await page.getByTestId('phone-input').waitFor({ timeout: 20000 });
+  await page.getByTestId('phone-input').fill(MEERA);
+  await page.getByTestId('continue-button').tap();
+  await page.getByTestId('otp-input').fill(OTP);
+  await page.getByTestId('proceed-button').tap();
+  await page.getByTestId('home-screen').waitFor();
+  const opener = page.getByTestId('trends-row').or(page.getByTestId('more-tab')).first();
+  await opener.waitFor({ timeout: 20000 });
+  await opener.tap();
+  await page.getByTestId('total-amount').waitFor();
+}
+
+export interface TrendsBench {
+  answerDelayMs: number;
+  runs: number;
+  /** Tap to bars less the answers' time, and its ratio to the answers' time. */
+  tapToBarsBeyondAnswerMs: { median: number; runs: number[] };
+  tapToBarsRatio: { median: number; target: number };
+  yearDrawMs: { median: number; runs: number[]; target: number };
+  monthDrawMs: { median: number; runs: number[] };
+}
+
+/** Runs the Detail trends measurements on the web build in `dist`. */
+export async function benchTrends(dist: string): Promise<TrendsBench> {
+  const standin = await startStandin({
+    port: 0,
+    env: { STANDIN_CONTROL: '1', STANDIN_OTP: OTP, STANDIN_QUIET: '1' },
+  });
+  const web = await serveDist(dist);
+  const browser = await launchBrowser();
+  const built = new URL(defaultSettings.serverUrl).origin;
+  const samples: Record<string, Sample[]> = { W: [], M: [], Y: [], D: [] };
+  try {
+    const context = await phoneContext(browser);
+    // The build talks to its compiled-in address; here that is this stand-in.
+    await context.route(`${built}/**`, (route) =>
+      route.continue({ url: standin.url + route.request().url().slice(built.length) }),
+    );
+    await context.addInitScript(TAP_PROBE);
+    const page = await context.newPage();
+    await fetch(`${standin.url}/__control/force`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: ANALYTICS_PATH, delayMs: ANSWER_DELAY_MS, times: 100000 }),
+    });
+    await openTrends(page, web.url);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const { tab, bars } of TABS) samples[tab].push(await tapAndMeasure(page, tab, bars));
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await web.close();
+    await standin.close();
+  }
+  const all = Object.values(samples).flat();
+  const beyond = all.map((s) => s.total - s.answer);
+  const round1 = (n: number) => Math.round(n * 10) / 10;
+  const result: TrendsBench = {
+    answerDelayMs: ANSWER_DELAY_MS,
+    runs: ROUNDS,
+    tapToBarsBeyondAnswerMs: { median: round1(median(beyond)), runs: beyond.map(round1) },
+    tapToBarsRatio: {
+      median: Math.round(median(all.map((s) => s.total / s.answer)) * 100) / 100,
+      target: 1.2,
+    },
+    yearDrawMs: {
+      median: round1(median(samples.Y.map((s) => s.draw))),
+      runs: samples.Y.map((s) => round1(s.draw)),
+      target: 16.7,
+    },
+    monthDrawMs: {
+      median: round1(median(samples.M.map((s) => s.draw))),
+      runs: samples.M.map((s) => round1(s.draw)),
+    },
+  };
+  console.table({
+    'trends: tap → bars, beyond the answer (median)': `${result.tapToBarsBeyondAnswerMs.median} ms`,
+    'trends: tap → bars ÷ answer time (median, target ≤ 1.2)': `${result.tapToBarsRatio.median}`,
+    'trends: year view draw (median, target ≤ 16.7)': `${result.yearDrawMs.median} ms`,
+    'trends: month view draw (median)': `${result.monthDrawMs.median} ms`,
+  });
+  return result;
+}

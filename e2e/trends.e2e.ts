@@ -1,0 +1,280 @@
+import { format } from 'date-fns';
+import type { Page } from 'playwright-core';
+
+import { moneySplit } from '../src/logic/money';
+import { planTrendLoad } from '../src/logic/trendLoads';
+import { ANALYTICS_PATH } from '../server/analytics';
+import { MEERA } from '../server/seedUsers';
+import { OTP, startE2E, type E2E } from './harness';
+
+let e2e: E2E;
+
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+beforeEach(async () => {
+  await e2e.control('POST', '/reset');
+});
+
+interface SeenAnswer {
+  body: {
+    series_type: string;
+    days?: number[];
+    months: number[];
+    years: number[];
+    loc_id: number[];
+  };
+  answer: {
+    revenue_over_time: { timeStamp: number; series: { name: string; value: number }[] }[];
+    doctor: { name: string | null; value: number }[];
+  };
+}
+
+const answersOf = new WeakMap<Page, SeenAnswer[]>();
+
+/** Revenue series requests sent and not yet answered, by page. */
+const inFlight = new WeakMap<Page, { count: number }>();
+
+/** Every revenue series answer the page received, in order. */
+function watchAnswers(page: Page): SeenAnswer[] {
+  const seen: SeenAnswer[] = [];
+  answersOf.set(page, seen);
+  const flight = { count: 0 };
+  inFlight.set(page, flight);
+  const isSeries = (url: string, method: string) =>
+    method === 'POST' && url.includes(ANALYTICS_PATH);
+  page.on('request', (r) => {
+    if (isSeries(r.url(), r.method())) flight.count++;
+  });
+  const ended = (r: { url(): string; method(): string }) => {
+    if (isSeries(r.url(), r.method())) flight.count--;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  page.on('response', async (response) => {
+    const request = response.request();
+    if (request.method() !== 'POST' || !response.url().includes(ANALYTICS_PATH)) return;
+    if (response.status() !== 200) return;
+    seen.push({ body: JSON.parse(request.postData() ?? '{}'), answer: await response.json() });
+  });
+  return seen;
+}
+
+const money = (value: number) => {
+  const { integer, decimals } = moneySplit(value);
+  return `₹ ${integer}${decimals}`;
+};
+
+/** TOTAL of the answers: each category summed in bar order, then IP, OP, Lab, Pharmacy. */
+function total(answers: SeenAnswer[], without: string[] = []): number {
+  let sum = 0;
+  for (const name of ['IP', 'OP', 'Lab', 'Pharmacy']) {
+    if (without.includes(name)) continue;
+    let category = 0;
+    for (const { answer } of answers) {
+      for (const point of answer.revenue_over_time) {
+        for (const s of point.series) if (s.name === name) category += s.value;
+      }
+    }
+    sum += category;
+  }
+  return sum;
+}
+
+/** Polls `read` until it gives `expected` (deep equality), or fails with the last value. */
+async function until<T>(read: () => Promise<T> | T, expected: T, timeout = 10000) {
+  const end = Date.now() + timeout;
+  let last = await read();
+  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 50));
+    last = await read();
+  }
+  expect(last).toEqual(expected);
+}
+
+async function signIn(page: Page) {
+  await page.getByTestId('phone-number-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('phone-input').fill(MEERA);
+  await page.getByTestId('continue-button').tap();
+  await page.getByTestId('otp-screen').waitFor();
+  await page.getByTestId('otp-input').fill(OTP);
+  await page.getByTestId('proceed-button').tap();
+  await page.getByTestId('home-screen').waitFor();
+}
+
+/** Waits until a load has ended and its figures are drawn. */
+async function idle(page: Page) {
+  await page.getByTestId('total-amount').waitFor();
+  await page.getByTestId('bar-chart').waitFor();
+}
+
+async function text(page: Page, testID: string) {
+  return (await page.getByTestId(testID).textContent()) ?? '';
+}
+
+/** Waits for `count` answers in all, then for the page to draw them. */
+async function answered(page: Page, seen: SeenAnswer[], count: number) {
+  await until(() => seen.length >= count, true);
+  await idle(page);
+}
+
+/** Waits until the Summary's own revenue requests have been answered. */
+async function quiet(page: Page) {
+  const flight = inFlight.get(page)!;
+  for (let still = 0; still < 6;) {
+    await new Promise((r) => setTimeout(r, 50));
+    still = flight.count === 0 ? still + 1 : 0;
+  }
+}
+
+async function openTrends(page: Page, opener: 'trends-row' | 'more-tab'): Promise<number> {
+  const button = page.getByTestId(opener).first();
+  await button.waitFor({ timeout: 15000 }).catch(() => {
+    throw new Error(`The Summary tab shows no "${opener}" button to open the Detail trends page`);
+  });
+  await quiet(page);
+  const before = answersOf.get(page)!.length;
+  await button.tap();
+  await page.getByTestId('more-details-screen').waitFor();
+  return before;
+}
+
+describe('Detail trends', () => {
+  it.each(['trends-row', 'more-tab'] as const)(
+    '%s opens today by the hour with TOTAL as the stand-in answered',
+    async (opener) => {
+      const { page } = await e2e.openApp();
+      const seen = watchAnswers(page);
+      await signIn(page);
+      const before = await openTrends(page, opener);
+      await answered(page, seen, before + 1);
+      const [day] = seen.slice(before);
+      const today = new Date();
+      expect(day.body).toMatchObject({
+        series_type: 'hour',
+        days: [today.getDate()],
+        months: [today.getMonth() + 1],
+        years: [today.getFullYear()],
+      });
+      expect(await text(page, 'trends-title')).toBe('REVENUE');
+      expect(await text(page, 'date-label')).toBe(format(today, 'dd, MMM yyyy'));
+      expect(await page.getByTestId(/^bar-\d+$/).count()).toBe(24);
+      expect(await text(page, 'x-label-0')).toBe('12 AM');
+      expect(await text(page, 'total-amount')).toBe(money(total([day])));
+      expect(await page.getByTestId('date-forward').getAttribute('aria-disabled')).toBe('true');
+    },
+  );
+
+  it('loads and draws the week, month and year, and steps by the period', async () => {
+    const { page } = await e2e.openApp();
+    const seen = watchAnswers(page);
+    await signIn(page);
+    let count = await openTrends(page, 'trends-row');
+    await answered(page, seen, count + 1);
+
+    const today = new Date();
+    const cases = [
+      { tab: 'W', period: 'week', bars: 7, first: 'Mon', last: ['x-label-6', 'Sun'] },
+      { tab: 'M', period: 'month', bars: 31, first: null, last: null },
+      { tab: 'Y', period: 'year', bars: 12, first: 'Jan', last: ['x-label-11', 'Dec'] },
+    ] as const;
+    for (const c of cases) {
+      count = seen.length;
+      const requests = planTrendLoad(today, c.period, [1]).bodies.length;
+      await page.getByTestId(`period-tab-${c.tab}`).tap();
+      await answered(page, seen, count + requests);
+      const answers = seen.slice(count);
+      expect(await page.getByTestId(/^bar-\d+$/).count()).toBe(c.bars);
+      if (c.first) expect(await text(page, 'x-label-0')).toBe(c.first);
+      if (c.last) expect(await text(page, c.last[0])).toBe(c.last[1]);
+      expect(await text(page, 'total-amount')).toBe(money(total(answers)));
+    }
+    expect(await text(page, 'date-label')).toBe(String(today.getFullYear()));
+
+    // A year back and forward again.
+    count = seen.length;
+    await page.getByTestId('date-back').tap();
+    await answered(page, seen, count + 1);
+    expect(await text(page, 'date-label')).toBe(String(today.getFullYear() - 1));
+    expect(seen[seen.length - 1].body.years).toEqual([today.getFullYear() - 1]);
+    expect(await page.getByTestId('date-forward').getAttribute('aria-disabled')).not.toBe('true');
+    count = seen.length;
+    await page.getByTestId('date-forward').tap();
+    await answered(page, seen, count + 1);
+    expect(await text(page, 'date-label')).toBe(String(today.getFullYear()));
+    expect(await page.getByTestId('date-forward').getAttribute('aria-disabled')).toBe('true');
+
+    // A month back: the calendar month before.
+    count = seen.length;
+    await page.getByTestId('period-tab-M').tap();
+    await answered(page, seen, count + 1);
+    expect(await text(page, 'date-label')).toBe(format(today, 'MMM yyyy'));
+    const monthLabels = await page.getByTestId(/^x-label-/).count();
+    expect(monthLabels).toBeGreaterThanOrEqual(4);
+    count = seen.length;
+    await page.getByTestId('date-back').tap();
+    await answered(page, seen, count + 1);
+    const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    expect(await text(page, 'date-label')).toBe(format(previous, 'MMM yyyy'));
+    expect(seen[seen.length - 1].body.months).toEqual([previous.getMonth() + 1]);
+  });
+
+  it('shows a bar in the tooltip, hides a category from TOTAL, switches breakups and locations', async () => {
+    const { page } = await e2e.openApp();
+    const seen = watchAnswers(page);
+    await signIn(page);
+    const before = await openTrends(page, 'trends-row');
+    await answered(page, seen, before + 1);
+    const day = seen[seen.length - 1];
+
+    // The tooltip of the first hour with revenue.
+    const point = day.answer.revenue_over_time.find((p) => p.series.some((s) => s.value > 0))!;
+    const hour = new Date(point.timeStamp).getHours();
+    const amount = (name: string) => point.series.find((s) => s.name === name)?.value ?? 0;
+    await page.getByTestId(`bar-${hour}`).tap();
+    await page.getByTestId('tooltip-box').waitFor();
+    expect(
+      await Promise.all(['OP', 'IP', 'LB', 'PH'].map((c) => text(page, `tooltip-${c}`))),
+    ).toEqual(['OP', 'IP', 'Lab', 'Pharmacy'].map((n) => money(amount(n))));
+    expect(await page.getByTestId('date-navigator').count()).toBe(0);
+    expect(await page.getByTestId('bar-marker').count()).toBe(1);
+
+    // Any other control closes it: here the legend, which hides nothing in one colour.
+    await page.getByTestId('legend-OP').tap();
+    await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('bar-marker').count()).toBe(0);
+    expect(await text(page, 'total-amount')).toBe(money(total([day])));
+
+    // Coloured by category, the OP entry takes OP out of the bars and TOTAL.
+    await page.getByTestId('split-toggle').tap();
+    await page.getByTestId('split-down-first').waitFor();
+    await page.getByTestId('legend-OP').tap();
+    expect(await page.getByTestId(/^segment-OP-/).count()).toBe(0);
+    expect(await text(page, 'total-amount')).toBe(money(total([day], ['OP'])));
+    await page.getByTestId('legend-OP').tap();
+    expect(await text(page, 'total-amount')).toBe(money(total([day])));
+
+    // The breakup chips switch the list without a request.
+    const requests = seen.length;
+    await page.getByTestId('breakup-chip-1').tap();
+    const doctors = day.answer.doctor.filter((d) => d.name !== null && d.value > 0);
+    await until(
+      () => page.getByTestId('breakup-name').allTextContents(),
+      doctors.map((d) => d.name),
+    );
+    expect(seen.length).toBe(requests);
+
+    // A location chip loads that location alone.
+    const chips = await page.getByTestId(/^location-chip-/).count();
+    expect(chips).toBeGreaterThanOrEqual(2);
+    await page.getByTestId('location-chip-1').tap();
+    await answered(page, seen, requests + 1);
+    const one = seen[seen.length - 1];
+    expect(one.body.loc_id).toHaveLength(1);
+    expect(await text(page, 'total-amount')).toBe(money(total([one])));
+    expect(await page.getByTestId('location-chip-1').getAttribute('aria-selected')).toBe('true');
+  });
+});

@@ -1,0 +1,94 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import DownArrow from '../../../assets/downArrow.svg';
+import UpArrow from '../../../assets/upArrow.svg';
+import { AppText } from '../../components/AppText';
+import type { CategoryFlags } from '../../logic/trendPeriods';
+import { fonts } from '../../platform/fonts';
+import { palette } from '../../resourses/colors';
+
+export type LegendCategory = keyof CategoryFlags;
+
+const ENTRIES: { key: LegendCategory; text: string }[] = [
+  { key: 'op', text: 'OP' },
+  { key: 'ip', text: 'IP' },
+  { key: 'lab', text: 'LAB' },
+  { key: 'pharmacy', text: 'PHARMACY' },
+];
+
+interface ChartLegendProps {
+  hidden: CategoryFlags;
+  split: boolean;
+  /** The category colours as they stand now. */
+  colors: Record<LegendCategory, string>;
+  onToggle: (category: LegendCategory) => void;
+  onSplit: () => void;
+}
+
+/** The four category entries and the split toggle under the bars. */
+export const ChartLegend = memo(function ChartLegend({
+  hidden,
+  split,
+  colors,
+  onToggle,
+  onSplit,
+}: ChartLegendProps) {
+  return (
+    <View style={styles.row}>
+      {ENTRIES.map(({ key, text }) => (
+        <Pressable
+          key={key}
+          testID={`legend-${text}`}
+          accessibilityRole="button"
+          aria-checked={!hidden[key]}
+          onPress={() => onToggle(key)}
+          style={[styles.entry, { opacity: split ? 0.2 : 1 }]}
+        >
+          <View
+            testID={`legend-square-${text}`}
+            style={[styles.square, { backgroundColor: colors[key] }]}
+          />
+          <AppText style={hidden[key] ? styles.hiddenText : styles.shownText}>{text}</AppText>
+        </Pressable>
+      ))}
+      <Pressable
+        testID="split-toggle"
+        accessibilityRole="button"
+        accessibilityLabel={split ? 'Colour by category' : 'One colour'}
+        onPress={onSplit}
+        style={styles.toggle}
+      >
+        {split ? (
+          <>
+            <UpArrow testID="split-up-first" width={12} height={7} color={palette.black} />
+            <View style={styles.gap} />
+            <DownArrow width={12} height={7} color={palette.black} />
+          </>
+        ) : (
+          <>
+            <DownArrow testID="split-down-first" width={12} height={7} color={palette.black} />
+            <View style={styles.gap} />
+            <UpArrow width={12} height={7} color={palette.black} />
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginBottom: 10,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center' },
+  square: { width: 10, height: 10, marginRight: 10 },
+  shownText: { color: palette.black, fontFamily: fonts.bold, fontWeight: '700' },
+  hiddenText: { color: palette.black, textDecorationLine: 'line-through' },
+  toggle: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 2 },
+});

@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { fonts } from '../../platform/fonts';
+import { grey } from '../../resourses/colors';
+import { Amount } from './Amount';
+import { Shimmer } from './Shimmer';
+
+/** "TOTAL" and the amount of the shown period, or a placeholder while it loads. */
+export const TotalHeader = memo(function TotalHeader({
+  loading,
+  total,
+  width,
+}: {
+  loading: boolean;
+  total: number;
+  width: number;
+}) {
+  return (
+    <View testID="total-header" style={styles.block}>
+      <AppText style={styles.caption}>TOTAL</AppText>
+      {loading ? (
+        <Shimmer
+          testID="total-placeholder"
+          width={0.25 * width}
+          height={12}
+          style={styles.placeholder}
+        />
+      ) : (
+        <Amount testID="total-amount" value={total} size={22} decimalsSize={15} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { marginLeft: 10, marginBottom: 5, alignItems: 'flex-start' },
+  caption: {
+    color: grey,
+    fontSize: 12,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    marginBottom: 5,
+  },
+  placeholder: { marginVertical: 1.5, marginLeft: 10, marginBottom: 10 },
+});
