@@ -75,7 +75,7 @@ export async function benchApprovals(browser: Browser, webUrl: string) {
     await page.getByTestId('otp-input').fill(OTP);
     await page.getByTestId('proceed-button').click();
     await page.getByTestId('summary-screen').waitFor();
-    await page.getByText('Welcome, Meera').waitFor();
+    await page.getByTestId('avatar').getByText('MKRISHNAN').waitFor();
 
     const cdp = await context.newCDPSession(page);
     const heap = async () => {
