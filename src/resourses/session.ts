@@ -117,6 +117,22 @@ function refreshOnce(services: AppServices): Promise<RefreshOutcome> {
 }
 
 /**
+ * Renews the session for a connection the server refused with 401 (the live
+ * task stream), sharing the refresh with any request doing the same; a
+ * refused refresh signs out.
+ */
+export async function renewSession(
+  services: AppServices,
+): Promise<'renewed' | 'signedOut' | 'notRenewed'> {
+  const outcome = await refreshOnce(services);
+  if (outcome === 'refused') {
+    await signOut(services);
+    return 'signedOut';
+  }
+  return outcome === 'renewed' ? 'renewed' : 'notRenewed';
+}
+
+/**
  * Sends an authenticated request: `send` gets the stored access token and
  * builds its address anew each time. On 401 the session is renewed (one
  * refresh shared by every request that meets 401 meanwhile) and the request

@@ -7,7 +7,13 @@ import { bASEURL } from '../resourses/constants';
 import { NetworkHelper, type HttpAnswer, type Network } from '../resourses/networking';
 import { defaultSettings } from '../resourses/settings';
 import { fakeServices, type FakeServices } from '../testing/fakeServices';
-import { nodeFetch, signInAt, startTestStandin, type TestStandin } from '../testing/standin';
+import {
+  nodeFetch,
+  signInAt,
+  signInTokensAt,
+  startTestStandin,
+  type TestStandin,
+} from '../testing/standin';
 import { deferred, noAnswer, ok, status, type Reply, type Sent } from '../testing/stubNetwork';
 import { Approvals2, _Approvals2State } from './approvals2';
 
@@ -444,6 +450,28 @@ describe('_Approvals2State against the stand-in', () => {
     for (const { services, token } of [meera, arjun]) {
       expect(services.logged.join('\n')).not.toContain(token);
     }
+  });
+
+  it('reopens a dropped channel with a renewed token once the old one has expired', async () => {
+    const { accessToken, refreshToken } = await signInTokensAt(standin, '9845012345');
+    const services: FakeServices = fakeServices({
+      prefs: { userName: 'dr.meera', userPhoneNumber: '9845012345', orgId: 101 },
+      secure: { accessToken, refreshToken },
+    });
+    await services.openPreferences().then((p) => p.setBool('isProcessConfigDtosEmpty', false));
+    const state = new _Approvals2State(services, transport);
+    states.push(state);
+    state.initState();
+    await until(() => state.liveChannel !== null);
+    await until(async () => (await openCount()) === 1);
+
+    await standin.control('POST', '/expire-tokens', { phone: '9845012345' });
+    await standin.control('POST', '/streams/drop');
+    await until(
+      async () =>
+        (await openCount()) === 1 && services.secure.data.get('accessToken') !== accessToken,
+    );
+    expect(services.navigation.calls).toEqual([]);
   });
 
   it('opens no channel unless the stored flag says false, and closes it when the tab goes', async () => {

@@ -22,7 +22,7 @@ import {
 } from '../logic/tasks';
 import { organisationEntries, type OrganisationEntry } from '../logic/userOrganisations';
 import { TasksModel } from '../models/tasksmodel';
-import { openEventStream, type EventStream } from '../platform/eventStream';
+import { openEventStream, StreamRefused, type EventStream } from '../platform/eventStream';
 import type { StreamTransport } from '../platform/eventStreamTransport';
 import type { SharedPreferences } from '../platform/preferences';
 import { accentPink, approvalsPageColor } from '../resourses/colors';
@@ -33,7 +33,7 @@ import {
   requestUserDetailsOnce,
 } from '../resourses/hospitalRequests';
 import { describeResult } from '../resourses/requests';
-import { ACCESS_TOKEN_KEY, signOut } from '../resourses/session';
+import { ACCESS_TOKEN_KEY, renewSession, signOut } from '../resourses/session';
 import type { AppServices } from '../services';
 import { ApproverTaskList, RequestTaskList } from './approvals2/Cards';
 import { TasksEmpty, TasksPlaceholder } from './approvals2/Content';
@@ -203,16 +203,25 @@ export class _Approvals2State extends ScreenState {
     const userName = prefs.getString('userName');
     if (!userName || !this.mounted) return;
     this.services.log('sse url::: opening for', userName);
+    let renewBeforeConnecting = false;
     const stream = openEventStream({
-      // Each connection reads the stored token anew.
+      // Each connection reads the stored token anew, renewed first when the
+      // last attempt was refused for an expired one.
       address: async () => {
+        if (renewBeforeConnecting) {
+          renewBeforeConnecting = false;
+          if ((await renewSession(this.services)) === 'signedOut') throw new Error('signed out');
+        }
         const token = (await this.services.secure.read(ACCESS_TOKEN_KEY)) ?? '';
         const address = notifyAddress(bASEURL, prefs.getString('userName'), token);
         if (address === null) throw new Error('no user name stored');
         return address;
       },
       onMessage: (message) => this.onTaskEvent(message.data),
-      onReconnecting: (waitMs) => this.services.log('sse: reconnecting in', waitMs, 'ms'),
+      onReconnecting: (waitMs, error) => {
+        if (error instanceof StreamRefused && error.status === 401) renewBeforeConnecting = true;
+        this.services.log('sse: reconnecting in', waitMs, 'ms');
+      },
       transport: this.streamTransport,
     });
     this.connecting = stream;

@@ -54,6 +54,14 @@ export async function startTestStandin(env: Record<string, string> = {}): Promis
 
 /** Signs `phone` in at the stand-in (OTP then password grant) and gives its access token. */
 export async function signInAt(standin: TestStandin, phone: string): Promise<string> {
+  return (await signInTokensAt(standin, phone)).accessToken;
+}
+
+/** Signs `phone` in at the stand-in and gives both of its tokens. */
+export async function signInTokensAt(
+  standin: TestStandin,
+  phone: string,
+): Promise<{ accessToken: string; refreshToken: string }> {
   const at = (path: string) => `${standin.url}${path}`;
   await nodeFetch(at(`/medlo/openapi/userotp/getotp?phone=${encodeURIComponent(phone)}`));
   const otp = await standin.control<{ otp: string }>(
@@ -81,7 +89,8 @@ export async function signInAt(standin: TestStandin, phone: string): Promise<str
   });
   if (res.status !== 200)
     throw new Error(`sign-in of the test user: ${res.status} ${await res.text()}`);
-  return ((await res.json()) as { access_token: string }).access_token;
+  const token = (await res.json()) as { access_token: string; refresh_token: string };
+  return { accessToken: token.access_token, refreshToken: token.refresh_token };
 }
 
 /** Node's own fetch, for tests that need a real streaming body. */
