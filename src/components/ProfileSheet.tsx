@@ -11,6 +11,9 @@ import ImageNotSupported from '../../assets/imageNotSupported.svg';
 import InfoIcon from '../../assets/info.svg';
 import LogOutIcon from '../../assets/logOut.svg';
 import { orgLogoFor } from '../logic/orgLogo';
+import type { SharedPreferences } from '../platform/preferences';
+import { signOut } from '../resourses/session';
+import type { AppServices } from '../services';
 import { fonts } from '../platform/fonts';
 import {
   belhamPurple,
@@ -26,6 +29,33 @@ import { AppText } from './AppText';
 import { SheetScrollArea } from './sheets';
 
 export const APP_VERSION_TEXT = 'V 1.0.7';
+
+/**
+ * Opens the profile and organisations sheet over the calling tab, drawn from
+ * the stored user and organisation as they are now. "Switch" runs the tab's
+ * own organisation picker; the support panel calls the support number; Log
+ * out signs out. One routine for both tabs.
+ */
+export function openProfileSheet(
+  services: AppServices,
+  prefs: SharedPreferences,
+  openOrganisationPicker: () => void,
+): void {
+  services.sheets.open(
+    () => (
+      <ProfileSheet
+        displayUserName={prefs.getString('displayUserName')}
+        firstName={prefs.getString('firstName')}
+        userName={prefs.getString('userName')}
+        orgName={prefs.getString('orgName')}
+        onSwitch={openOrganisationPicker}
+        onSupport={() => services.dial(services.settings.supportPhone1)}
+        onLogOut={() => void signOut(services)}
+      />
+    ),
+    { testID: 'profile-sheet-layer' },
+  );
+}
 
 export interface ProfileSheetProps {
   /** The stored preferences the sheet shows; an absent one shows as empty. */

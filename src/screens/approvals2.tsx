@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ScrollPosition, OrganisationPicker } from '../components/PickerSheet';
-import { ProfileSheet } from '../components/ProfileSheet';
+import { openProfileSheet } from '../components/ProfileSheet';
 import { ProgressOverlay } from '../components/ProgressOverlay';
 import { useServices } from '../components/ServicesContext';
 import { isJsonMap } from '../logic/json';
@@ -33,7 +33,7 @@ import {
   requestUserDetailsOnce,
 } from '../resourses/hospitalRequests';
 import { describeResult } from '../resourses/requests';
-import { ACCESS_TOKEN_KEY, renewSession, signOut } from '../resourses/session';
+import { ACCESS_TOKEN_KEY, renewSession } from '../resourses/session';
 import type { AppServices } from '../services';
 import { ApproverTaskList, RequestTaskList } from './approvals2/Cards';
 import { TasksEmpty, TasksPlaceholder } from './approvals2/Content';
@@ -282,22 +282,7 @@ export class _Approvals2State extends ScreenState {
 
   callBottomSheet(): void {
     if (this.isUserLoading || !this.prefs) return;
-    const prefs = this.prefs;
-    const services = this.services;
-    services.sheets.open(
-      () => (
-        <ProfileSheet
-          displayUserName={prefs.getString('displayUserName')}
-          firstName={prefs.getString('firstName')}
-          userName={prefs.getString('userName')}
-          orgName={prefs.getString('orgName')}
-          onSwitch={() => this.openBottomSheetOrgId()}
-          onSupport={() => services.dial(services.settings.supportPhone1)}
-          onLogOut={() => void signOut(services)}
-        />
-      ),
-      { testID: 'profile-sheet' },
-    );
+    openProfileSheet(this.services, this.prefs, () => this.openBottomSheetOrgId());
   }
 
   openBottomSheetOrgId(): void {

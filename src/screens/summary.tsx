@@ -1,6 +1,6 @@
 import { useServices } from '../components/ServicesContext';
 import { LocationPicker, OrganisationPicker, ScrollPosition } from '../components/PickerSheet';
-import { ProfileSheet } from '../components/ProfileSheet';
+import { openProfileSheet } from '../components/ProfileSheet';
 import type { CloseSheet } from '../components/sheets';
 import {
   ALL_LOCATIONS,
@@ -44,7 +44,6 @@ import type { SharedPreferences } from '../platform/preferences';
 import { requestRevenueSeries } from '../resourses/analyticsRequests';
 import { requestDaySummary, requestUserDetails } from '../resourses/hospitalRequests';
 import { describeResult, type RequestResult } from '../resourses/requests';
-import { signOut } from '../resourses/session';
 import type { AppServices } from '../services';
 import { SummaryView, type SummaryViewProps } from './summary/SummaryView';
 import { ScreenState, useScreenState } from './screenState';
@@ -535,20 +534,7 @@ export class _SummaryState extends ScreenState {
     if (this.isLoadingToday) return;
     void this.services.openPreferences().then((prefs) => {
       if (!this.mounted) return;
-      this.services.sheets.open(
-        () => (
-          <ProfileSheet
-            displayUserName={prefs.getString('displayUserName')}
-            firstName={prefs.getString('firstName')}
-            userName={prefs.getString('userName')}
-            orgName={prefs.getString('orgName')}
-            onSwitch={() => this.openBottomSheetOrgId()}
-            onSupport={() => this.services.dial(this.services.settings.supportPhone1)}
-            onLogOut={() => void signOut(this.services)}
-          />
-        ),
-        { testID: 'profile-sheet-layer' },
-      );
+      openProfileSheet(this.services, prefs, () => this.openBottomSheetOrgId());
     });
   }
 
