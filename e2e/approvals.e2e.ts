@@ -1,19 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { ARJUN, MEERA } from '../server/seedUsers';
-import { OTP, startE2E, type E2E } from './harness';
+import { OTP, e2eForThisFile } from './harness';
 
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await startE2E({ STANDIN_SSE_RETRY_MS: '300' });
-});
-afterAll(async () => {
-  await e2e?.close();
-});
-beforeEach(async () => {
-  await e2e.control('POST', '/reset');
-});
+const e2e = e2eForThisFile({ STANDIN_SSE_RETRY_MS: '300' });
 // Each test's pages go with it, and their streams with them.
 const pages: Page[] = [];
 afterEach(async () => {

@@ -106,3 +106,35 @@ export async function startE2E(env: Record<string, string> = {}): Promise<E2E> {
     throw e;
   }
 }
+
+/**
+ * The browser tests' services for one test file: started before its first
+ * test, stopped after its last, the stand-in reset before each test.
+ */
+export function e2eForThisFile(env: Record<string, string> = {}): E2E {
+  let started: E2E | null = null;
+  beforeAll(async () => {
+    started = await startE2E(env);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  beforeEach(async () => {
+    await current().control('POST', '/reset');
+  });
+  const current = (): E2E => {
+    if (!started) throw new Error('the browser tests did not start');
+    return started;
+  };
+  return {
+    get browser() {
+      return current().browser;
+    },
+    get webUrl() {
+      return current().webUrl;
+    },
+    openApp: () => current().openApp(),
+    control: (method, path, body) => current().control(method, path, body),
+    close: () => current().close(),
+  };
+}

@@ -2,19 +2,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../server/requestLog';
 import { MEERA } from '../server/seedUsers';
-import { OTP, startE2E, type E2E } from './harness';
+import { OTP, e2eForThisFile } from './harness';
 
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(async () => {
-  await e2e?.close();
-});
-beforeEach(async () => {
-  await e2e.control('POST', '/reset');
-});
+const e2e = e2eForThisFile();
 
 const TOKEN = '/sso_server/oauth/token';
 const GET_OTP = '/medlo/openapi/userotp/getotp';

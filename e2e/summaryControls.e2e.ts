@@ -3,22 +3,12 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../server/requestLog';
 import { MEERA } from '../server/seedUsers';
-import { OTP, startE2E, type E2E } from './harness';
+import { OTP, e2eForThisFile } from './harness';
 
 const DAY_SUMMARY = '/rest/episodedashboard/getEpisodeSummary';
 const REVENUE = '/tavrelan/allrevenues';
 
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(async () => {
-  await e2e?.close();
-});
-beforeEach(async () => {
-  await e2e.control('POST', '/reset');
-});
+const e2e = e2eForThisFile();
 
 async function requests(): Promise<LoggedRequest[]> {
   const log = await e2e.control<LoggedRequest[]>('GET', '/requests');

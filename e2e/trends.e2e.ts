@@ -5,19 +5,9 @@ import { moneySplit } from '../src/logic/money';
 import { planTrendLoad } from '../src/logic/trendLoads';
 import { ANALYTICS_PATH } from '../server/analytics';
 import { MEERA } from '../server/seedUsers';
-import { OTP, startE2E, type E2E } from './harness';
+import { OTP, e2eForThisFile } from './harness';
 
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-afterAll(async () => {
-  await e2e?.close();
-});
-beforeEach(async () => {
-  await e2e.control('POST', '/reset');
-});
+const e2e = e2eForThisFile();
 
 interface SeenAnswer {
   body: {
