@@ -5,8 +5,7 @@ import type { JsonMap } from '../logic/json';
 import { apiDate } from '../logic/summaryDates';
 import { NetworkHelper, type HttpAnswer, type Network } from '../resourses/networking';
 import { fakeServices, type FakeServices } from '../testing/fakeServices';
-import { defaultSettings } from '../resourses/settings';
-import { nodeFetch, startTestStandin, type TestStandin } from '../testing/standin';
+import { signInTokensAt, startTestStandin, type TestStandin } from '../testing/standin';
 import { deferred, noAnswer, ok, status, type Reply } from '../testing/stubNetwork';
 import { _SummaryState } from './summary';
 
@@ -107,36 +106,6 @@ const index = (events: string[], event: string): number => {
 // ------------------------------------------------------- against the stand-in
 
 /** Signs `phone` in at the stand-in as the app does, keeping both tokens. */
-async function tokensOf(
-  standin: TestStandin,
-  phone: string,
-): Promise<{ access: string; refresh: string }> {
-  const at = (path: string) => `${standin.url}${path}`;
-  await nodeFetch(at(`/medlo/openapi/userotp/getotp?phone=${phone}`));
-  const { otp } = await standin.control<{ otp: string }>('GET', `/otp?phone=${phone}`);
-  await nodeFetch(at('/medlo/openapi/userotp/validateotp'), {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json;charset=UTF-8', Accept: 'application/json' },
-    body: JSON.stringify({ phoneNumber: phone, otp, userxist: true }),
-  });
-  const basic = `${defaultSettings.clientId}:${defaultSettings.clientSecret}`;
-  const res = await nodeFetch(at('/sso_server/oauth/token'), {
-    method: 'POST',
-    headers: {
-      'Content-type': 'application/x-www-form-urlencoded;charset=UTF-8',
-      Accept: 'application/json',
-      authorization: 'Basic ' + Buffer.from(basic).toString('base64'),
-    },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      username: phone,
-      password: otp,
-    }).toString(),
-  });
-  const body = (await res.json()) as { access_token: string; refresh_token: string };
-  return { access: body.access_token, refresh: body.refresh_token };
-}
-
 describe('_SummaryState against the stand-in', () => {
   let standin: TestStandin;
   beforeAll(async () => {
@@ -146,12 +115,12 @@ describe('_SummaryState against the stand-in', () => {
 
   async function signedIn(): Promise<{ services: FakeServices; trace: Trace }> {
     await standin.control('POST', '/reset');
-    const token = await tokensOf(standin, MEERA);
+    const token = await signInTokensAt(standin, MEERA);
     const net = tracingNetwork();
     const services = fakeServices({
       network: net.network,
       prefs: { userPhoneNumber: MEERA },
-      secure: { accessToken: token.access, refreshToken: token.refresh },
+      secure: { accessToken: token.accessToken, refreshToken: token.refreshToken },
     });
     return { services, trace: net.trace };
   }
