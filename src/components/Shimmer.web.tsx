@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View, type DimensionValue } from 'react-native';
 
+import { addKeyframes } from '../platform/cssKeyframes.web';
 import { shimmerBase, shimmerHighlight } from '../resourses/colors';
 
 /** One sweep of the highlight across a placeholder. */
@@ -7,18 +8,10 @@ export const SHIMMER_SWEEP_MS = 1500;
 
 const SWEEP_NAME = 'zumo-shimmer-sweep';
 
-// In the browser the sweep is a CSS animation: the page's script does no work
-// per frame while placeholders show, so the loads they wait for are not held up.
-function addSweepRule(): void {
-  if (typeof document === 'undefined' || document.getElementById(SWEEP_NAME)) return;
-  const style = document.createElement('style');
-  style.id = SWEEP_NAME;
-  style.textContent =
-    `@keyframes ${SWEEP_NAME} { from { transform: translateX(-100%); } ` +
-    `to { transform: translateX(100%); } }`;
-  document.head.appendChild(style);
-}
-addSweepRule();
+addKeyframes(
+  SWEEP_NAME,
+  'from { transform: translateX(-100%); } to { transform: translateX(100%); }',
+);
 
 const highlight = {
   position: 'absolute',
