@@ -1,4 +1,6 @@
+import { memo, useCallback, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { MySeparator } from '../../customPainters/separator';
@@ -6,10 +8,10 @@ import type { DoctorRow, LocationEntry, RevenueRow, WardRow } from '../../logic/
 import { RefreshableScroll } from '../../platform/RefreshableScroll';
 import { brandGradient, lightRuleColor, pageColor } from '../../resourses/colors';
 import { AppBar } from './AppBar';
-import { DayHighlights } from './DayHighlights';
+import { DayHighlights, type DayHighlightsProps } from './DayHighlights';
 import { MonthRevenueHeader } from './MonthRevenueHeader';
 import { TrendChart } from './TrendChart';
-import { YesterdayCard } from './YesterdayCard';
+import { YesterdayCard, type YesterdayCardProps } from './YesterdayCard';
 
 /**
  * What the Summary tab's views draw: plain values of the tab's state, under
@@ -121,25 +123,144 @@ export interface SummaryViewProps {
   onRefresh: () => Promise<void>;
 }
 
+/** Whether this page is the one shown: false while a page is pushed over it. */
+function usePageFocused(): boolean {
+  // Drawn outside a navigator (as in the view tests) the page counts as shown.
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const focused = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+  return useSyncExternalStore(subscribe, focused, focused);
+}
+
+function pick<K extends keyof SummaryViewProps>(
+  props: SummaryViewProps,
+  keys: readonly K[],
+): Pick<SummaryViewProps, K> {
+  const out = {} as Pick<SummaryViewProps, K>;
+  for (const key of keys) out[key] = props[key];
+  return out;
+}
+
+// Each part gets only what it draws, so that an answer redraws only the parts it feeds.
+const YESTERDAY_KEYS = [
+  'yesterdayLabel',
+  'isLoadingYesterday',
+  'yesterdayRevenue',
+  'yesterdayDiscounts',
+  'yesterdayCollection',
+  'yesterdayRefunds',
+  'yesterdayCancels',
+  'yesterdayOccupiedBeds',
+  'yesterdayOpVisits',
+  'yesterdayAdmissions',
+  'yesterdayPaidOps',
+  'yesterdayDischarges',
+  'yesterdayRegistrations',
+] as const satisfies readonly (keyof YesterdayCardProps)[];
+
+const DAY_KEYS = [
+  'isLoadingToday',
+  'selectedDateLabel',
+  'canAdvance',
+  'selectedLocationName',
+  'locationFilters',
+  'revenueTotal',
+  'admissionsTotal',
+  'collectionTotal',
+  'paidOpsTotal',
+  'checkInsTotal',
+  'checkOutsTotal',
+  'dischargesTotal',
+  'registrationsTotal',
+  'occupiedBedsTotal',
+  'bedsTotal',
+  'labTotal',
+  'pharmacyTotal',
+  'discountsTotal',
+  'refundsTotal',
+  'cancelsTotal',
+  'revenueByLocation',
+  'admissionsByLocation',
+  'collectionByLocation',
+  'paidOpsByLocation',
+  'checkInsByLocation',
+  'checkOutsByLocation',
+  'dischargesByLocation',
+  'registrationsByLocation',
+  'occupiedBedsByLocation',
+  'bedsByLocation',
+  'labByLocation',
+  'pharmacyByLocation',
+  'discountsByLocation',
+  'refundsByLocation',
+  'cancelsByLocation',
+  'revenueRows',
+  'episodeDoctorRows',
+  'visitDoctorRows',
+  'checkOutRows',
+  'wardBedRows',
+  'onPreviousDay',
+  'onNextDay',
+  'onPickDate',
+  'onMoreTap',
+] as const satisfies readonly (keyof DayHighlightsProps)[];
+
+// Every prop of a part is in its list.
+type MissedKeys =
+  | Exclude<keyof YesterdayCardProps, (typeof YESTERDAY_KEYS)[number]>
+  | Exclude<keyof DayHighlightsProps, (typeof DAY_KEYS)[number]>;
+const everyKeyListed: [MissedKeys] extends [never] ? true : never = true;
+void everyKeyListed;
+
+const MemoAppBar = memo(AppBar);
+const MemoMonthRevenueHeader = memo(MonthRevenueHeader);
+const MemoTrendChart = memo(TrendChart);
+const MemoYesterdayCard = memo(YesterdayCard);
+const MemoDayHighlights = memo(DayHighlights);
+
+const Rule = memo(function Rule({ width }: { width: number }) {
+  return (
+    <View style={[styles.rule, { marginHorizontal: width * 0.04 }]}>
+      <MySeparator color={lightRuleColor} />
+    </View>
+  );
+});
+
+const GRADIENT_START = { x: 0, y: 0 };
+const GRADIENT_END = { x: 1, y: 0 };
+
 /**
  * The whole Summary tab: the app bar over one scrolling list that a pull-down
  * refreshes: the month revenue header and the trend chart on the red band,
  * the yesterday card, a dashed rule, and the Day Highlights with its tiles.
+ * While a page is pushed over the tab, the chart's animations rest.
  */
 export function SummaryView(props: SummaryViewProps) {
   const { width } = useWindowDimensions();
+  const focused = usePageFocused();
   return (
     <View testID="summary-screen" style={styles.page}>
-      <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
-        <AppBar
+      <LinearGradient colors={brandGradient} start={GRADIENT_START} end={GRADIENT_END}>
+        <MemoAppBar
           displayUserName={props.displayUserName}
           isLoadingToday={props.isLoadingToday}
           onAvatarTap={props.onAvatarTap}
         />
       </LinearGradient>
       <RefreshableScroll testID="summary-scroll" onRefresh={props.onRefresh} style={styles.page}>
-        <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
-          <MonthRevenueHeader
+        <LinearGradient colors={brandGradient} start={GRADIENT_START} end={GRADIENT_END}>
+          <MemoMonthRevenueHeader
             selectedLocationName={props.selectedLocationName}
             monthLabel={props.monthLabel}
             isLoadingRevenue={props.isLoadingRevenue}
@@ -149,7 +270,7 @@ export function SummaryView(props: SummaryViewProps) {
             onLocationSelectorTap={props.onLocationSelectorTap}
             onTrendsTap={props.onTrendsTap}
           />
-          <TrendChart
+          <MemoTrendChart
             isLoadingRevenue={props.isLoadingRevenue}
             showTodayMarker={props.showTodayMarker}
             currentMonthDaily={props.currentMonthDaily}
@@ -159,13 +280,12 @@ export function SummaryView(props: SummaryViewProps) {
             currentMonthRunning={props.currentMonthRunning}
             chartMaxY={props.chartMaxY}
             chartLoadCount={props.chartLoadCount}
+            paused={!focused}
           />
         </LinearGradient>
-        <YesterdayCard {...props} />
-        <View style={[styles.rule, { marginHorizontal: width * 0.04 }]}>
-          <MySeparator color={lightRuleColor} />
-        </View>
-        <DayHighlights {...props} />
+        <MemoYesterdayCard {...pick(props, YESTERDAY_KEYS)} />
+        <Rule width={width} />
+        <MemoDayHighlights {...pick(props, DAY_KEYS)} />
       </RefreshableScroll>
     </View>
   );

@@ -96,6 +96,26 @@ describe('this month’s line', () => {
     expect(dotOpacity()).toBe(1);
   });
 
+  it('rests while paused and, resumed, stands where it would have been had it run on', () => {
+    const props = chart({ showTodayMarker: false, currentMonthDaily: Array(10).fill(10) });
+    render(<TrendChart {...props} />);
+    act(() => jest.advanceTimersByTime(300));
+    screen.rerender(<TrendChart {...props} paused />);
+    act(() => jest.advanceTimersByTime(900));
+    expect(dotOpacity()).toBe(0);
+    screen.rerender(<TrendChart {...props} paused={false} />);
+    expect(dotOpacity()).toBe(1);
+    // Paused and resumed early, the rest of the line still takes its time.
+    screen.rerender(<TrendChart {...props} chartLoadCount={2} />);
+    act(() => jest.advanceTimersByTime(200));
+    screen.rerender(<TrendChart {...props} chartLoadCount={2} paused />);
+    screen.rerender(<TrendChart {...props} chartLoadCount={2} />);
+    act(() => jest.advanceTimersByTime(700));
+    expect(dotOpacity()).toBe(0);
+    act(() => jest.advanceTimersByTime(200));
+    expect(dotOpacity()).toBe(1);
+  });
+
   it('with no days to draw the line and its dot stand at once', () => {
     render(
       <TrendChart

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -36,21 +36,34 @@ export interface TrendChartProps {
   chartMaxY: number;
   /** A new value draws this month's line again from the left edge. */
   chartLoadCount: number;
+  /** While true (the page is hidden) the line and the rings rest; false by default. */
+  paused?: boolean;
 }
 
-/** The line's progress: runs 0 → 1 once per chart load, 100 ms per listed day. */
-function useLineProgress(loadCount: number, days: number): Animated.Value {
+/**
+ * The line's progress: runs 0 → 1 once per chart load, 100 ms per listed day.
+ * A pause stops it; on resuming it stands where it would have been had it run on.
+ */
+function useLineProgress(loadCount: number, days: number, paused: boolean): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
+  const startedAt = useRef({ load: -1, at: 0 });
   useEffect(() => {
     const duration = days * LINE_MS_PER_DAY;
+    const start = startedAt.current;
+    if (start.load !== loadCount) {
+      start.load = loadCount;
+      start.at = Date.now();
+    }
     if (duration <= 0) {
       progress.setValue(1);
       return;
     }
-    progress.setValue(0);
+    const done = Math.min(1, (Date.now() - start.at) / duration);
+    progress.setValue(done);
+    if (paused || done >= 1) return;
     const run = Animated.timing(progress, {
       toValue: 1,
-      duration,
+      duration: duration * (1 - done),
       easing: Easing.linear,
       useNativeDriver: false,
     });
@@ -58,7 +71,7 @@ function useLineProgress(loadCount: number, days: number): Animated.Value {
     return () => run.stop();
     // A new load draws anew; a redraw of the same load keeps the line where it is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loadCount, progress]);
+  }, [loadCount, progress, paused]);
   return progress;
 }
 
@@ -85,8 +98,9 @@ function useRingPulse(running: boolean): Animated.Value {
 /** The month's running totals against last month's, with the Today marker on the current month. */
 export function TrendChart(props: TrendChartProps) {
   const { width } = useWindowDimensions();
-  const progress = useLineProgress(props.chartLoadCount, props.currentMonthDaily.length);
-  const ring = useRingPulse(props.showTodayMarker && !props.isLoadingRevenue);
+  const paused = props.paused ?? false;
+  const progress = useLineProgress(props.chartLoadCount, props.currentMonthDaily.length, paused);
+  const ring = useRingPulse(props.showTodayMarker && !props.isLoadingRevenue && !paused);
   const place = useMemo(
     () =>
       todayTooltip(
