@@ -320,6 +320,45 @@ export interface DayRows {
   wardBedRows: WardRow[];
 }
 
+/** The names of every figure of the selected day, as the state and the views hold them. */
+export const DAY_FIGURE_KEYS = [
+  'revenueTotal',
+  'admissionsTotal',
+  'collectionTotal',
+  'paidOpsTotal',
+  'checkInsTotal',
+  'checkOutsTotal',
+  'dischargesTotal',
+  'registrationsTotal',
+  'occupiedBedsTotal',
+  'bedsTotal',
+  'labTotal',
+  'pharmacyTotal',
+  'discountsTotal',
+  'refundsTotal',
+  'cancelsTotal',
+  'revenueByLocation',
+  'admissionsByLocation',
+  'collectionByLocation',
+  'paidOpsByLocation',
+  'checkInsByLocation',
+  'checkOutsByLocation',
+  'dischargesByLocation',
+  'registrationsByLocation',
+  'occupiedBedsByLocation',
+  'bedsByLocation',
+  'labByLocation',
+  'pharmacyByLocation',
+  'discountsByLocation',
+  'refundsByLocation',
+  'cancelsByLocation',
+  'revenueRows',
+  'episodeDoctorRows',
+  'visitDoctorRows',
+  'checkOutRows',
+  'wardBedRows',
+] as const satisfies readonly (keyof (DayTotals & DayByLocation & DayRows))[];
+
 /** All-locations mode: totals and per-location slots; the row lists stay as they are. */
 export type AllLocationsFigures = DayTotals & DayByLocation;
 /** One-location mode: totals and row lists; the per-location lists stay as they are. */

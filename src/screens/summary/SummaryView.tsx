@@ -4,7 +4,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { MySeparator } from '../../customPainters/separator';
-import type { DoctorRow, LocationEntry, RevenueRow, WardRow } from '../../logic/daySummary';
+import {
+  DAY_FIGURE_KEYS,
+  type DoctorRow,
+  type LocationEntry,
+  type RevenueRow,
+  type WardRow,
+} from '../../logic/daySummary';
 import { RefreshableScroll } from '../../platform/RefreshableScroll';
 import { brandGradient, lightRuleColor, pageColor } from '../../resourses/colors';
 import { AppBar } from './AppBar';
@@ -175,41 +181,7 @@ const DAY_KEYS = [
   'canAdvance',
   'selectedLocationName',
   'locationFilters',
-  'revenueTotal',
-  'admissionsTotal',
-  'collectionTotal',
-  'paidOpsTotal',
-  'checkInsTotal',
-  'checkOutsTotal',
-  'dischargesTotal',
-  'registrationsTotal',
-  'occupiedBedsTotal',
-  'bedsTotal',
-  'labTotal',
-  'pharmacyTotal',
-  'discountsTotal',
-  'refundsTotal',
-  'cancelsTotal',
-  'revenueByLocation',
-  'admissionsByLocation',
-  'collectionByLocation',
-  'paidOpsByLocation',
-  'checkInsByLocation',
-  'checkOutsByLocation',
-  'dischargesByLocation',
-  'registrationsByLocation',
-  'occupiedBedsByLocation',
-  'bedsByLocation',
-  'labByLocation',
-  'pharmacyByLocation',
-  'discountsByLocation',
-  'refundsByLocation',
-  'cancelsByLocation',
-  'revenueRows',
-  'episodeDoctorRows',
-  'visitDoctorRows',
-  'checkOutRows',
-  'wardBedRows',
+  ...DAY_FIGURE_KEYS,
   'onPreviousDay',
   'onNextDay',
   'onPickDate',
