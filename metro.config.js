@@ -1,4 +1,12 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
+
+// Release web builds drop the exports nothing imports (react-native-web's
+// index alone re-exports every component). Both switches only act on
+// production bundles; a development server is unaffected. Either can still be
+// turned off from the environment (`=0`).
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -28,5 +36,27 @@ config.resolver = {
   ...config.resolver,
   assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...config.resolver.sourceExts, 'svg'],
+};
+
+// @react-navigation/stack reads InteractionManager off a namespace import of
+// react-native, which defeats the unused-export pruning above for the whole of
+// react-native-web. Web builds get a named re-export instead.
+const stackInteractionManager = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'stackInteractionManager.web.ts',
+);
+const stackViews = path.join('@react-navigation', 'stack', 'lib', 'module', 'views') + path.sep;
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '../InteractionManager' &&
+    context.originModulePath.includes(stackViews)
+  ) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 module.exports = config;
