@@ -3,10 +3,21 @@ const path = require('node:path');
 
 // Release web builds drop the exports nothing imports (react-native-web's
 // index alone re-exports every component). Both switches only act on
-// production bundles; a development server is unaffected. Either can still be
-// turned off from the environment (`=0`).
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+// production bundles, so a development server is unaffected, and they are set
+// only for a web-only export (`expo export --platform web`): phone bundles are
+// built as before. Either can still be turned off from the environment (`=0`).
+const exportArgs = process.argv.slice(2);
+const platformAt = exportArgs.findIndex((arg) => arg === '--platform' || arg === '-p');
+const webOnlyExport =
+  exportArgs.includes('export') &&
+  (exportArgs.includes('--platform=web') ||
+    (platformAt >= 0 && exportArgs[platformAt + 1] === 'web')) &&
+  exportArgs.filter((arg) => arg === '--platform' || arg === '-p' || arg.startsWith('--platform='))
+    .length === 1;
+if (webOnlyExport) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
 
 const { getDefaultConfig } = require('expo/metro-config');
 
