@@ -140,8 +140,11 @@ export function preferenceOpener(backend: PreferenceBackend): () => Promise<Shar
 export const openPreferences = preferenceOpener(AsyncStorage);
 
 /** The process-wide handle of the preference store, set by the splash screen before it leaves. */
-export let sharedPreferences: SharedPreferences | null = null;
+// Declared apart from its export: the release build's unused-export pruning
+// would otherwise drop the declaration while keeping the assignment below.
+let current: SharedPreferences | null = null;
+export { current as sharedPreferences };
 
 export function setSharedPreferences(prefs: SharedPreferences | null): void {
-  sharedPreferences = prefs;
+  current = prefs;
 }
