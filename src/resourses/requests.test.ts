@@ -2,19 +2,19 @@ import { decodeObject, readInt } from '../logic/json';
 import { fakeServices } from '../testing/fakeServices';
 import { noAnswer, ok, status, stubNetwork, type Reply } from '../testing/stubNetwork';
 import { TransportError } from './networking';
-import { describeResult, runRequest, type RequestResult, type RequestSpec } from './requests';
+import { describeResult, runRequest, type RequestResult, type RequestPlan } from './requests';
 
 const AT = 'http://his.example/x';
 const readCount = (body: string) => readInt(decodeObject(body), 'count');
 
-function run(reply: Reply, spec: Partial<RequestSpec<unknown>> = {}, secure = {}) {
+function run(reply: Reply, plan: Partial<RequestPlan<unknown>> = {}, secure = {}) {
   const net = stubNetwork({ [AT]: reply });
   const services = fakeServices({ network: net.network, secure });
   const result = runRequest(services, {
     auth: 'none',
     send: (network, token) => network.getData(`${AT}?t=${token}`),
     read: readCount,
-    ...spec,
+    ...plan,
   });
   return { result, sent: net.sent };
 }

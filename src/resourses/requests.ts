@@ -59,7 +59,7 @@ export type RequestResult<T> =
 /** A result that is not `ok`. */
 export type RequestFailure = Exclude<RequestResult<never>, { kind: 'ok' }>;
 
-export interface RequestSpec<T> {
+export interface RequestPlan<T> {
   auth: 'none' | 'token' | 'session';
   send(network: Network, accessToken: string): Promise<HttpAnswer>;
   read(body: string): T;
@@ -68,20 +68,20 @@ export interface RequestSpec<T> {
 /** Sends the request (renewing the session when it asks for that) and reads its answer. */
 export async function runRequest<T>(
   services: AppServices,
-  spec: RequestSpec<T>,
+  plan: RequestPlan<T>,
 ): Promise<RequestResult<T>> {
   let answer: HttpAnswer;
   try {
-    if (spec.auth === 'session') {
+    if (plan.auth === 'session') {
       const outcome = await sendAuthenticated(services, (token) =>
-        spec.send(services.network(), token),
+        plan.send(services.network(), token),
       );
       if (outcome.kind !== 'answer') return outcome;
       answer = outcome.answer;
     } else {
       const token =
-        spec.auth === 'token' ? ((await services.secure.read(ACCESS_TOKEN_KEY)) ?? '') : '';
-      answer = await spec.send(services.network(), token);
+        plan.auth === 'token' ? ((await services.secure.read(ACCESS_TOKEN_KEY)) ?? '') : '';
+      answer = await plan.send(services.network(), token);
     }
   } catch (e) {
     if (e instanceof TransportError) return { kind: 'noAnswer', reason: e.kind };
@@ -89,7 +89,7 @@ export async function runRequest<T>(
   }
   if (answer.statusCode !== 200) return { kind: 'status', statusCode: answer.statusCode };
   try {
-    return { kind: 'ok', value: spec.read(answer.body) };
+    return { kind: 'ok', value: plan.read(answer.body) };
   } catch (e) {
     if (e instanceof UnreadableJsonError) return { kind: 'unreadable', reason: e.message };
     throw e;

@@ -141,7 +141,7 @@ export function DayHighlightsRow(props: DateStepperProps) {
   );
 }
 
-interface TileSpec {
+interface TileContent {
   id: string;
   label: string;
   Icon: FC<SvgProps>;
@@ -153,7 +153,7 @@ const count = (value: number): BreakdownFigure => ({ kind: 'count', value });
 const money = (value: number): BreakdownFigure => ({ kind: 'money', value });
 
 /** The tiles of the selected day, in their order, in the form of the display mode. */
-export function tileSpecs(p: DayHighlightsProps): Record<string, TileSpec> {
+export function tileContents(p: DayHighlightsProps): Record<string, TileContent> {
   const all = p.selectedLocationName === ALL_LOCATIONS;
   const e = p.locationFilters;
   const countRows = (list: number[]) => (all ? locationCountRows(e, list) : undefined);
@@ -265,11 +265,11 @@ export function tileSpecs(p: DayHighlightsProps): Record<string, TileSpec> {
 /** The Day Highlights row and the metric tiles of the selected day. */
 export function DayHighlights(props: DayHighlightsProps) {
   const { width } = useWindowDimensions();
-  const specs = tileSpecs(props);
+  const contents = tileContents(props);
   // A tile keeps its expansion while it keeps its place and form; a new mode is a new form.
   const mode = props.selectedLocationName === ALL_LOCATIONS ? 'all' : 'one';
   const tile = (id: string, extra?: { half?: boolean; overlay?: ReactNode }) => {
-    const s = specs[id];
+    const s = contents[id];
     return (
       <MetricTile
         key={`${id}-${mode}`}
