@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type DimensionValue,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { shimmerBase, shimmerHighlight } from '../resourses/colors';
@@ -66,20 +59,6 @@ export function Shimmer({ width, height, radius = 4, testID = 'loading' }: Shimm
   );
 }
 
-/**
- * The placeholder of one figure: a bar 22 thick, centred in a box 35 high and
- * a tenth of the screen wide.
- */
-export function LoadingBar({ testID }: { testID?: string }) {
-  const { width } = useWindowDimensions();
-  return (
-    <View style={[styles.barBox, { width: width / 10 }]}>
-      <Shimmer width="100%" height={22} testID={testID} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   base: { backgroundColor: shimmerBase, overflow: 'hidden' },
-  barBox: { height: 35, justifyContent: 'center' },
 });

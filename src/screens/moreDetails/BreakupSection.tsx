@@ -7,7 +7,7 @@ import { breakupRowLayouts, type BreakupChoice } from '../../logic/breakupRows';
 import type { BreakupRow } from '../../logic/revenueSeries';
 import { fonts } from '../../platform/fonts';
 import { brandRed, palette, pageColor } from '../../resourses/colors';
-import { ShimmerList } from './Shimmer';
+import { ShimmerList } from './ShimmerList';
 
 interface BreakupSectionProps {
   loading: boolean;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { LoadingBar } from '../../components/Shimmer';
+import { LoadingBar } from '../../components/LoadingBar';
 import type { BreakdownFigure, BreakdownRow } from '../../logic/summaryRows';
 import { dimTextColor } from '../../resourses/colors';
 import { CountFigure, MoneyFigure, OccupancyFigure } from './figures';

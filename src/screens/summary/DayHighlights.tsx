@@ -21,7 +21,7 @@ import RevenueIcon from '../../../assets/revenue.svg';
 import TriangleRight from '../../../assets/triangleRight.svg';
 import Upcoming from '../../../assets/upcoming.svg';
 import { AppText } from '../../components/AppText';
-import { LoadingBar } from '../../components/Shimmer';
+import { LoadingBar } from '../../components/LoadingBar';
 import { Chevron } from '../../customPainters/clipPaths';
 import { ALL_LOCATIONS } from '../../logic/daySummary';
 import {

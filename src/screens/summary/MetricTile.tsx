@@ -4,7 +4,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import ArrowDown from '../../../assets/arrowDown.svg';
 import { AppText } from '../../components/AppText';
-import { LoadingBar } from '../../components/Shimmer';
+import { LoadingBar } from '../../components/LoadingBar';
 import type { BreakdownFigure, BreakdownRow } from '../../logic/summaryRows';
 import { fonts } from '../../platform/fonts';
 import { brandRed, cardColor, grey, ruleColor, shadowColor } from '../../resourses/colors';

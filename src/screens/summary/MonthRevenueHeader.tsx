@@ -6,7 +6,7 @@ import RoundArrowUpwards from '../../../assets/roundArrowUpwards.svg';
 import RupeeIcon from '../../../assets/rupee.svg';
 import TriangleRight from '../../../assets/triangleRight.svg';
 import { AppText } from '../../components/AppText';
-import { LoadingBar } from '../../components/Shimmer';
+import { LoadingBar } from '../../components/LoadingBar';
 import { moneySplit } from '../../logic/money';
 import { fonts } from '../../platform/fonts';
 import { brandRed, cardColor, onBandColor } from '../../resourses/colors';

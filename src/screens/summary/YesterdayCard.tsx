@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import HistoryIcon from '../../../assets/history.svg';
 import Ribbon from '../../../assets/ribbon.svg';
 import { AppText } from '../../components/AppText';
-import { LoadingBar } from '../../components/Shimmer';
+import { LoadingBar } from '../../components/LoadingBar';
 import { formattingValue } from '../../logic/money';
 import { fonts } from '../../platform/fonts';
 import {
