@@ -6,10 +6,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { MySeparator } from '../../customPainters/separator';
 import {
   DAY_FIGURE_KEYS,
-  type DoctorRow,
+  type DayByLocation,
+  type DayRows,
+  type DayTotals,
   type LocationEntry,
-  type RevenueRow,
-  type WardRow,
+  type YesterdayFigures,
 } from '../../logic/daySummary';
 import { RefreshableScroll } from '../../platform/RefreshableScroll';
 import { brandGradient, lightRuleColor, pageColor } from '../../resourses/colors';
@@ -23,7 +24,7 @@ import { YesterdayCard, type YesterdayCardProps } from './YesterdayCard';
  * What the Summary tab's views draw: plain values of the tab's state, under
  * the state's own field names, and the actions the views call.
  */
-export interface SummaryViewProps {
+export interface SummaryViewProps extends DayTotals, DayByLocation, DayRows, YesterdayFigures {
   // Loading flags
   isLoadingToday: boolean;
   isLoadingYesterday: boolean;
@@ -61,57 +62,8 @@ export interface SummaryViewProps {
   canAdvance: boolean;
   locationFilters: LocationEntry[];
 
-  revenueTotal: number;
-  admissionsTotal: number;
-  collectionTotal: number;
-  paidOpsTotal: number;
-  checkInsTotal: number;
-  checkOutsTotal: number;
-  dischargesTotal: number;
-  registrationsTotal: number;
-  occupiedBedsTotal: number;
-  bedsTotal: number;
-  labTotal: number;
-  pharmacyTotal: number;
-  discountsTotal: number;
-  refundsTotal: number;
-  cancelsTotal: number;
-
-  revenueByLocation: number[];
-  admissionsByLocation: number[];
-  collectionByLocation: number[];
-  paidOpsByLocation: number[];
-  checkInsByLocation: number[];
-  checkOutsByLocation: number[];
-  dischargesByLocation: number[];
-  registrationsByLocation: number[];
-  occupiedBedsByLocation: number[];
-  bedsByLocation: number[];
-  labByLocation: number[];
-  pharmacyByLocation: number[];
-  discountsByLocation: number[];
-  refundsByLocation: number[];
-  cancelsByLocation: number[];
-
-  revenueRows: RevenueRow[];
-  episodeDoctorRows: DoctorRow[];
-  visitDoctorRows: DoctorRow[];
-  checkOutRows: DoctorRow[];
-  wardBedRows: WardRow[];
-
   // Yesterday card
   yesterdayLabel: string;
-  yesterdayRevenue: number;
-  yesterdayAdmissions: number;
-  yesterdayCollection: number;
-  yesterdayOpVisits: number;
-  yesterdayPaidOps: number;
-  yesterdayDischarges: number;
-  yesterdayRegistrations: number;
-  yesterdayOccupiedBeds: number;
-  yesterdayDiscounts: number;
-  yesterdayRefunds: number;
-  yesterdayCancels: number;
 
   // Actions
   /** The profile and organisations sheet; called only while the day's figures are not loading. */
