@@ -97,7 +97,8 @@ export function RefreshableScroll({
   const onTouchEnd = () => {
     const p = pull.current;
     pull.current = null;
-    if (!p) return;
+    // A tap moved nothing: there is nothing to spring back.
+    if (!p || p.distance === 0) return;
     if (pullRefreshes(p.distance)) {
       run();
     } else {

@@ -132,6 +132,8 @@ describe('Detail trends page', () => {
     fireEvent.press(screen.getByTestId('bar-9'));
     expect(screen.getByTestId('tooltip-box')).toBeTruthy();
     fireEvent.press(screen.getByTestId(closer));
+    // A tap that starts a load redraws once its request has left.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByTestId('tooltip-box')).toBeNull();
     expect(screen.queryByTestId('bar-marker')).toBeNull();
     await waitFor(() => screen.getByTestId('total-amount'));

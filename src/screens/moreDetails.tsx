@@ -183,7 +183,7 @@ export class MoreDetailsState extends ScreenState {
 
   /** Builds the location chips and starts the first load. */
   async getDashboardData(locations: readonly unknown[]): Promise<void> {
-    this.setState(() => {
+    this.setStateSoon(() => {
       const chips = locationChips(locations);
       this.locations = chips.locations;
       this.locationCount = chips.locationCount;
@@ -202,7 +202,7 @@ export class MoreDetailsState extends ScreenState {
   async getDataForCharts(date: Date, period: TrendPeriod, ids: LocationIds): Promise<void> {
     const ticket = this.newLoad('chart');
     const plan = planTrendLoad(date, period, ids);
-    this.setState(() => {
+    this.setStateSoon(() => {
       this.isLoading = true;
       this.dateLabel = plan.dateLabel;
       this.weekDays = plan.weekDays;
@@ -235,6 +235,7 @@ export class MoreDetailsState extends ScreenState {
       }
     } finally {
       if (this.isNewest(ticket)) {
+        (globalThis as any).__m?.('figures');
         this.setState(() => {
           Object.assign(this, fields);
           this.drawnPeriod = period;
@@ -268,7 +269,7 @@ export class MoreDetailsState extends ScreenState {
   }
 
   private step(direction: 1 | -1): void {
-    this.setState(() => {
+    this.setStateSoon(() => {
       const now = this.services.clock.now();
       this.selectedDate = stepDate(this.selectedDate, this.period, direction, now);
       this.nextDisabled = isForwardInert(this.selectedDate, this.period, now);
@@ -324,7 +325,7 @@ export class MoreDetailsState extends ScreenState {
   chooseLocation(index: number): void {
     const chip = this.locations[index];
     if (!chip) return;
-    this.setState(() => {
+    this.setStateSoon(() => {
       this.closeToolTip();
       this.locations = this.locations.map((c, i) => ({ ...c, value: i === index }));
       this.selectedLocId = chip.loc_id;
@@ -336,7 +337,7 @@ export class MoreDetailsState extends ScreenState {
   choosePeriod(index: number): void {
     const tab = PERIOD_TABS[index];
     if (!tab || this.isLoading) return;
-    this.setState(() => {
+    this.setStateSoon(() => {
       this.periodIndex = index;
       this.closeToolTip();
       this.slotCount = tab.slotCount;
@@ -444,6 +445,7 @@ export class MoreDetailsState extends ScreenState {
 
 /** The Detail trends page. */
 export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams, 'MoreDetails'>) {
+  (globalThis as any).__m?.('render');
   const services = useServices();
   const state = useScreenState(
     () => new MoreDetailsState(services, route.params?.orgLocations ?? []),

@@ -23,6 +23,7 @@ export abstract class ScreenState {
   private version = 0;
   private disposed = false;
   private newestLoads = new Map<string, number>();
+  private redrawQueued = false;
 
   get mounted(): boolean {
     return !this.disposed;
@@ -34,6 +35,23 @@ export abstract class ScreenState {
     change?.();
     this.version++;
     this.listeners.forEach((l) => l());
+  }
+
+  /**
+   * Applies a change to the fields now, and redraws once the current task has
+   * run to its end. For a change that starts a request: the request leaves
+   * first, and drawing the change never holds it back.
+   */
+  setStateSoon(change?: () => void): void {
+    if (this.disposed) return;
+    change?.();
+    this.version++;
+    if (this.redrawQueued) return;
+    this.redrawQueued = true;
+    setTimeout(() => {
+      this.redrawQueued = false;
+      if (!this.disposed) this.listeners.forEach((l) => l());
+    }, 0);
   }
 
   /** Starts a load of the kind `key`: every earlier load of that kind is outdated from now on. */
