@@ -132,6 +132,17 @@ async function openTrends(page: Page, opener: 'trends-row' | 'more-tab'): Promis
   return before;
 }
 
+/** The hour and category of the day's largest amount. */
+function tallestSegment(day: SeenAnswer): [number, string] {
+  let best = { hour: 0, name: 'OP', value: -Infinity };
+  for (const p of day.answer.revenue_over_time) {
+    for (const s of p.series) {
+      if (s.value > best.value) best = { hour: new Date(p.timeStamp).getHours(), ...s };
+    }
+  }
+  return [best.hour, best.name];
+}
+
 describe('Detail trends', () => {
   it.each(['trends-row', 'more-tab'] as const)(
     '%s opens today by the hour with TOTAL as the stand-in answered',
@@ -266,5 +277,43 @@ describe('Detail trends', () => {
     expect(one.body.loc_id).toHaveLength(1);
     expect(await text(page, 'total-amount')).toBe(money(total([one])));
     expect(await page.getByTestId('location-chip-1').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('glides the bars and grid rows to a new size over 600 ms; a tap on a separator is a page tap', async () => {
+    const { page } = await e2e.openApp();
+    const seen = watchAnswers(page);
+    await signIn(page);
+    const before = await openTrends(page, 'trends-row');
+    await answered(page, seen, before + 1);
+    const day = seen[seen.length - 1];
+    // The day's largest amount stands for the tallest segment.
+    const [hour, name] = tallestSegment(day);
+    const segment = page.getByTestId(`segment-${name}-${hour}`);
+    const heightOf = async () => (await segment.boundingBox())!.height;
+    const rowTop = async () => (await page.getByTestId('scale-label-0').boundingBox())!.y;
+
+    const [tall, tallRow] = [await heightOf(), await rowTop()];
+    expect(tall).toBeGreaterThan(1);
+    // The chart is 0.4 of the window's height: a lower window shrinks every bar and gap.
+    await page.setViewportSize({ width: 390, height: 600 });
+    await new Promise((r) => setTimeout(r, 200));
+    const [midway, midRow] = [await heightOf(), await rowTop()];
+    await new Promise((r) => setTimeout(r, 800));
+    const [short, shortRow] = [await heightOf(), await rowTop()];
+    expect(short).toBeCloseTo((tall * 600) / 844, 0);
+    expect(midway).toBeLessThan(tall - 0.5);
+    expect(midway).toBeGreaterThan(short + 0.5);
+    expect(midRow).not.toBeCloseTo(shortRow, 0);
+    expect(shortRow).not.toBeCloseTo(tallRow, 0);
+
+    // A separator takes no tap: the open tooltip closes. The week's are the widest.
+    const count = seen.length;
+    await page.getByTestId('period-tab-W').tap();
+    await answered(page, seen, count + 1);
+    await page.getByTestId('bar-2').tap();
+    await page.getByTestId('tooltip-box').waitFor();
+    const second = (await page.getByTestId('bar-1').boundingBox())!;
+    await page.touchscreen.tap(second.x - 1.5, second.y + second.height / 2);
+    await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
   });
 });

@@ -13,6 +13,17 @@ export interface ChartRule {
   color: string;
 }
 
+/** A rule as one vertical line: dashes 3 long and at most 0.5 thick, or a bar its own width. */
+export function ruleLine(r: ChartRule) {
+  return {
+    x: r.x + r.width / 2,
+    y1: r.top,
+    y2: r.top + r.height,
+    stroke: r.dashed ? Math.min(r.width, 0.5) : r.width,
+    dashes: r.dashed ? '3 3' : undefined,
+  };
+}
+
 /**
  * The vertical rules of a chart, solid or dashed, in one drawing laid over
  * the chart: one element however many rules there are.
@@ -30,18 +41,17 @@ export const ChartRules = memo(function ChartRules({
   return (
     <Svg width={width} height={height} style={styles.overlay} pointerEvents="none">
       {rules.map((r, i) => {
-        const stroke = r.dashed ? Math.min(r.width, 0.5) : r.width;
-        const x = r.x + r.width / 2;
+        const line = ruleLine(r);
         return (
           <Line
             key={i}
-            x1={x}
-            y1={r.top}
-            x2={x}
-            y2={r.top + r.height}
+            x1={line.x}
+            y1={line.y1}
+            x2={line.x}
+            y2={line.y2}
             stroke={r.color}
-            strokeWidth={stroke}
-            strokeDasharray={r.dashed ? '3 3' : undefined}
+            strokeWidth={line.stroke}
+            strokeDasharray={line.dashes}
           />
         );
       })}

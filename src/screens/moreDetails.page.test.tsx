@@ -120,6 +120,15 @@ describe('Detail trends page', () => {
     expect(text('tooltip-title')).toBe('03:00 PM, 05 Mar 2025 - ₹ 100');
   });
 
+  it('logs the pharmacy amount of a tap on the pharmacy segment, then opens its tooltip', async () => {
+    const { services } = await openScreen();
+    services.logged.length = 0;
+    fireEvent.press(screen.getByTestId('segment-Pharmacy-9'));
+    expect(services.logged[0]).toBe('4000.25');
+    expect(services.logged).toContain('i value :::  9');
+    expect(text('tooltip-title')).toBe('09:00 AM, 05 Mar 2025 - ₹ 10,000');
+  });
+
   it.each([
     ['the page', 'page-tap'],
     ['a legend entry', 'legend-OP'],

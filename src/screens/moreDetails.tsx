@@ -6,7 +6,7 @@ import { AppText } from '../components/AppText';
 
 import { useServices } from '../components/ServicesContext';
 import { formattingValue } from '../logic/money';
-import type { BreakupRow, RevenueAnswer } from '../logic/revenueSeries';
+import { revenueBodyText, type BreakupRow, type RevenueAnswer } from '../logic/revenueSeries';
 import {
   barAmounts,
   tooltipInsets,
@@ -38,6 +38,7 @@ import {
 } from '../logic/trendPeriods';
 import { RefreshableScroll } from '../platform/RefreshableScroll';
 import { requestRevenueSeries } from '../resourses/analyticsRequests';
+import { jsonHeaders } from '../resourses/constants';
 import {
   captionColor,
   grey,
@@ -217,7 +218,16 @@ export class MoreDetailsState extends ScreenState {
       const results: RevenueResult[] = [];
       for (const body of plan.bodies) {
         const result = await requestRevenueSeries(this.services, body);
-        if (result.kind !== 'ok') this.services.log('revenue series:', describeResult(result));
+        if (period === 'hour') {
+          this.services.log(
+            'day view',
+            revenueBodyText(body),
+            jsonHeaders,
+            result.kind === 'ok' ? result.value : describeResult(result),
+          );
+        } else if (result.kind !== 'ok') {
+          this.services.log('revenue series:', describeResult(result));
+        }
         results.push(adapt(result));
         if (!this.isNewest(ticket)) return;
       }
@@ -243,6 +253,7 @@ export class MoreDetailsState extends ScreenState {
           this.showToolTip = false;
           this.computeTotal();
           this.isFirstLoad = false;
+          this.services.log('making false');
           this.isLoading = false;
         });
       }
@@ -301,9 +312,19 @@ export class MoreDetailsState extends ScreenState {
     this.setState(() => this.closeToolTip());
   }
 
-  /** A tap on bar `index`: opens the tooltip there, or moves it there. */
+  /** A tap on bar `index`; on its pharmacy segment the bar's pharmacy amount is logged first. */
+  barTap(index: number, onPharmacy: boolean): void {
+    if (onPharmacy) this.services.log(this.pharmacySeries[index]?.value);
+    this.toolTipMethod(index);
+  }
+
+  /** Opens the tooltip on bar `index`, or moves it there. */
   toolTipMethod(index: number): void {
+    if (this.period === 'hour') this.services.log('i value ::: ', index);
     const title = tooltipTitle(this.period, this.selectedDate, index, this.monthNames);
+    if (title !== null && this.period !== 'year') {
+      this.services.log('final got ::: ', title, this.services.clock.now().toString());
+    }
     this.setState(() => {
       if (title === null) {
         // A month slot past the month's last day stands for no day.
@@ -460,7 +481,7 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
       period: (i: number) => state.choosePeriod(i),
       stepBack: () => state.substractOneDay(),
       stepForward: () => state.advanceOneDay(),
-      bar: (i: number) => state.toolTipMethod(i),
+      bar: (i: number, onPharmacy: boolean) => state.barTap(i, onPharmacy),
       toggle: (c: TrendCategory) => state.toggleCategory(c),
       split: () => state.toggleSplit(),
       breakup: (i: number) => state.chooseBreakup(i),
@@ -487,6 +508,7 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
   const { locations, locationCount } = state;
   const chips = useMemo(() => locations.slice(0, locationCount), [locations, locationCount]);
   const chosen = state.chosenBreakup();
+  services.log('is loading value ::: ', state.isLoading);
 
   let header;
   if (state.isFirstLoad)
@@ -517,6 +539,7 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
             names={names}
             colors={colors}
             onBarTap={actions.bar}
+            onPageTap={actions.pageTap}
             onToggle={actions.toggle}
             onSplit={actions.split}
           />

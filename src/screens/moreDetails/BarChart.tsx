@@ -1,9 +1,8 @@
-import { Fragment, memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import SolidArrowDown from '../../../assets/solidArrowDown.svg';
 import { AppText } from '../../components/AppText';
-import { ChartRules, type ChartRule } from '../../customPainters/chartRules';
+import type { ChartRule } from '../../customPainters/chartRules';
 import {
   barSegments,
   chartFrame,
@@ -12,27 +11,16 @@ import {
   slotLayout,
   stackTotals,
   xLabels,
-  type Category,
   type XLabelNames,
 } from '../../logic/barChart';
 import { barScale } from '../../logic/barScale';
 import { selectedBar } from '../../logic/barTooltip';
 import type { CategoryFlags, CategorySeries, TrendPeriod } from '../../logic/trendPeriods';
-import {
-  brandRed,
-  grey,
-  pageColor,
-  trendBorderColor,
-  trendGridColor,
-} from '../../resourses/colors';
+import { grey, pageColor, trendBorderColor, trendGridColor } from '../../resourses/colors';
+import { BarStrip } from './BarStrip';
+import type { StripBar } from './barStrip';
 import { ChartLegend, type LegendCategory } from './ChartLegend';
-
-const CATEGORY_KEY: Record<Category, LegendCategory> = {
-  OP: 'op',
-  IP: 'ip',
-  Lab: 'lab',
-  Pharmacy: 'pharmacy',
-};
+import { GrowingBox } from './GrowingBox';
 
 export interface BarChartProps {
   screenWidth: number;
@@ -44,7 +32,10 @@ export interface BarChartProps {
   split: boolean;
   names: XLabelNames;
   colors: Record<LegendCategory, string>;
-  onBarTap: (index: number) => void;
+  /** A tap on bar `index`; `onPharmacy` when it fell on its pharmacy segment. */
+  onBarTap: (index: number, onPharmacy: boolean) => void;
+  /** A tap on the chart outside every control. */
+  onPageTap: () => void;
   onToggle: (category: LegendCategory) => void;
   onSplit: () => void;
 }
@@ -61,11 +52,25 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
   const firstMonday = typeof names.monthWeekStarts[0] === 'number' ? names.monthWeekStarts[0] : 1;
   const selected = selectedBar(series);
   const labels = xLabels(period, count, S, names);
-  const stripWidth = count * 2 * S;
   const tickHeight = 0.05 * frame.chartHeight;
-  const rules: ChartRule[] = [];
-  for (let i = 0; i < count; i++) {
+  const bars: StripBar[] = Array.from({ length: count }, (_, i) => {
     const slot = slotLayout(period, i, S, firstMonday);
+    const values = {
+      op: series.opSeries[i].value,
+      ip: series.ipSeries[i].value,
+      lab: series.labSeries[i].value,
+      pharmacy: series.pharmacySeries[i].value,
+    };
+    const segments = barSegments(values, hidden, split, scale, frame);
+    return {
+      slot,
+      segments,
+      selectionLine: selected === i ? selectionLineHeight(segments, frame) : null,
+    };
+  });
+
+  const rules: ChartRule[] = [];
+  for (const { slot } of bars) {
     if (!slot.separator) continue;
     rules.push({
       x: slot.x,
@@ -93,16 +98,18 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
       style={[styles.panel, { height: frame.chartHeight + 50, width: screenWidth }]}
     >
       {rows.map((row, i) => (
-        <View
+        <GrowingBox
           key={i}
           pointerEvents="none"
-          style={[styles.gridRow, { top: row.y - 8, width: screenWidth - 10 }]}
+          top={row.y - 8}
+          height={16}
+          style={[styles.gridRow, { width: screenWidth - 10 }]}
         >
           <View style={[styles.rule, { width: screenWidth - 70 }]} />
           <AppText testID={`scale-label-${i}`} style={styles.scaleLabel} numberOfLines={1}>
             {'    ' + row.label}
           </AppText>
-        </View>
+        </GrowingBox>
       ))}
       <ScrollView
         horizontal
@@ -110,106 +117,17 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
         showsHorizontalScrollIndicator={false}
         style={[styles.barsLayer, { height: frame.stripHeight + frame.labelsHeight }]}
       >
-        <View>
-          <ChartRules
-            rules={rules}
-            width={stripWidth}
-            height={frame.stripHeight + frame.labelsHeight}
-          />
-          <View style={[styles.strip, { width: stripWidth, height: frame.stripHeight }]}>
-            {Array.from({ length: count }, (_, i) => {
-              const slot = slotLayout(period, i, S, firstMonday);
-              const values = {
-                op: series.opSeries[i].value,
-                ip: series.ipSeries[i].value,
-                lab: series.labSeries[i].value,
-                pharmacy: series.pharmacySeries[i].value,
-              };
-              const segments = barSegments(values, hidden, split, scale, frame);
-              const tap = () => props.onBarTap(i);
-              return (
-                <Fragment key={i}>
-                  <Pressable
-                    testID={`bar-${i}`}
-                    onPress={tap}
-                    style={[
-                      styles.tapArea,
-                      {
-                        left: slot.x + slot.separatorWidth,
-                        width: 2 * S - slot.separatorWidth,
-                        height: frame.stripHeight,
-                      },
-                    ]}
-                  >
-                    {segments.map((s) => (
-                      <View
-                        key={s.category}
-                        testID={`segment-${s.category}-${i}`}
-                        style={[
-                          s.roundedTop ? styles.roundedSegment : styles.segment,
-                          split ? styles.oneColour : null,
-                          {
-                            left: slot.barX - slot.x - slot.separatorWidth,
-                            width: S,
-                            top: s.y,
-                            height: s.height,
-                          },
-                          split ? null : { backgroundColor: colors[CATEGORY_KEY[s.category]] },
-                        ]}
-                      />
-                    ))}
-                  </Pressable>
-                  {selected === i ? (
-                    <View
-                      testID="bar-marker"
-                      pointerEvents="none"
-                      style={[
-                        styles.marker,
-                        {
-                          left: slot.barX,
-                          width: S,
-                          top: frame.stripHeight - 0.86 * frame.chartHeight - 8,
-                        },
-                      ]}
-                    >
-                      <SolidArrowDown width={12} height={8} color={trendGridColor} />
-                      <View
-                        style={{
-                          width: S / 8,
-                          height: selectionLineHeight(segments, frame),
-                          backgroundColor: grey,
-                          borderTopLeftRadius: 2,
-                          borderTopRightRadius: 2,
-                        }}
-                      />
-                    </View>
-                  ) : null}
-                </Fragment>
-              );
-            })}
-          </View>
-          <View style={{ width: stripWidth, height: frame.labelsHeight }}>
-            {labels.map((label, k) => (
-              <View
-                key={k}
-                pointerEvents="none"
-                style={[styles.xLabel, { left: label.x, width: label.width }]}
-              >
-                <AppText
-                  testID={`x-label-${k}`}
-                  numberOfLines={1}
-                  style={[
-                    styles.xText,
-                    { marginLeft: S / 8 + (period === 'week' ? S / 4 : S / 2) },
-                    label.fontSize ? { fontSize: label.fontSize } : null,
-                  ]}
-                >
-                  {label.text}
-                </AppText>
-              </View>
-            ))}
-          </View>
-        </View>
+        <BarStrip
+          bars={bars}
+          labels={labels}
+          rules={rules}
+          frame={frame}
+          period={period}
+          split={split}
+          colors={colors}
+          onBarTap={props.onBarTap}
+          onPageTap={props.onPageTap}
+        />
       </ScrollView>
       <View style={styles.legend}>
         <ChartLegend
@@ -226,23 +144,9 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: pageColor, borderWidth: 1, borderColor: trendBorderColor },
-  gridRow: {
-    position: 'absolute',
-    left: 10,
-    height: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  gridRow: { left: 10, flexDirection: 'row', alignItems: 'center' },
   rule: { height: 1, backgroundColor: trendGridColor },
   scaleLabel: { fontSize: 13, color: trendGridColor, width: 60 },
   barsLayer: { position: 'absolute', left: 10, right: 60, top: 0, flexGrow: 0 },
-  strip: { borderBottomWidth: 0.5, borderBottomColor: grey },
-  tapArea: { position: 'absolute', top: 0 },
-  segment: { position: 'absolute' },
-  roundedSegment: { position: 'absolute', borderTopLeftRadius: 2, borderTopRightRadius: 2 },
-  oneColour: { backgroundColor: brandRed },
-  marker: { position: 'absolute', alignItems: 'center' },
-  xLabel: { position: 'absolute', top: 0, flexDirection: 'row', alignItems: 'flex-start' },
-  xText: { color: grey },
   legend: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

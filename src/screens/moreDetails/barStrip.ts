@@ -1,0 +1,48 @@
+import type { ChartRule } from '../../customPainters/chartRules';
+import type { ChartFrame, Segment, SlotLayout, XLabel } from '../../logic/barChart';
+import type { TrendPeriod } from '../../logic/trendPeriods';
+import type { LegendCategory } from './ChartLegend';
+
+/** How long a segment's or a grid gap's change of height takes. */
+export const GROW_MS = 600;
+
+/** One bar of the strip, laid out. */
+export interface StripBar {
+  slot: SlotLayout;
+  /** Visible segments, bottom (OP) to top (Pharmacy). */
+  segments: Segment[];
+  /** The selection line's height while this bar is the selected one, else null. */
+  selectionLine: number | null;
+}
+
+/** The scrolling part of the bar chart: the rules, the bar slots and the x labels. */
+export interface BarStripProps {
+  bars: readonly StripBar[];
+  labels: readonly XLabel[];
+  rules: readonly ChartRule[];
+  frame: ChartFrame;
+  period: TrendPeriod;
+  split: boolean;
+  colors: Record<LegendCategory, string>;
+  /** A tap on bar `index`; `onPharmacy` when it fell on the bar's pharmacy segment. */
+  onBarTap: (index: number, onPharmacy: boolean) => void;
+  /** A tap in the strip outside every bar slot (on a separator). */
+  onPageTap: () => void;
+}
+
+export const CATEGORY_KEY: Record<Segment['category'], LegendCategory> = {
+  OP: 'op',
+  IP: 'ip',
+  Lab: 'lab',
+  Pharmacy: 'pharmacy',
+};
+
+/** The x label text's lead: the tick plus the space the period gives it. */
+export function labelLead(period: TrendPeriod, slotWidth: number): number {
+  return slotWidth / 8 + (period === 'week' ? slotWidth / 4 : slotWidth / 2);
+}
+
+/** The strip's width: two half-slots per bar. */
+export function stripWidth(bars: readonly StripBar[], slotWidth: number): number {
+  return bars.length * 2 * slotWidth;
+}
