@@ -43,6 +43,11 @@ interface Sample {
   answer: number;
   /** Last answer received to the bars painted. */
   draw: number;
+  /**
+   * The part of `draw` spent working: the answer to the new bars in the page,
+   * plus the frame that paints them; without the wait for that frame to start.
+   */
+  work: number;
 }
 
 // Resolves once the chart has gone through its placeholder and shows `bars`
@@ -61,14 +66,23 @@ const PAINT_PROBE = `(bars, path) => new Promise((resolve) => {
     }
     if (!ready()) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => {
-      const at = performance.now();
-      const answers = performance.getEntriesByType('resource')
-        .filter((e) => e.name.includes(path) && e.startTime >= window.__tapAt);
-      const start = Math.min(...answers.map((e) => e.startTime));
-      const end = Math.max(...answers.map((e) => e.responseEnd));
-      resolve({ total: at - window.__tapAt, answer: end - start, draw: at - end });
-    }, 0));
+    const committed = performance.now();
+    requestAnimationFrame(() => {
+      const frame = performance.now();
+      setTimeout(() => {
+        const at = performance.now();
+        const answers = performance.getEntriesByType('resource')
+          .filter((e) => e.name.includes(path) && e.startTime >= window.__tapAt);
+        const start = Math.min(...answers.map((e) => e.startTime));
+        const end = Math.max(...answers.map((e) => e.responseEnd));
+        resolve({
+          total: at - window.__tapAt,
+          answer: end - start,
+          draw: at - end,
+          work: committed - end + (at - frame),
+        });
+      }, 0);
+    });
   });
   observer.observe(document.body, { childList: true, subtree: true, attributes: true });
 })`;
@@ -103,6 +117,7 @@ export interface TrendsBench {
   tapToBarsBeyondAnswerMs: { median: number; runs: number[] };
   tapToBarsRatio: { median: number; target: number };
   yearDrawMs: { median: number; runs: number[]; target: number };
+  yearDrawWorkMs: { median: number; runs: number[] };
   monthDrawMs: { median: number; runs: number[] };
 }
 
@@ -155,6 +170,10 @@ export async function benchTrends(dist: string): Promise<TrendsBench> {
       runs: samples.Y.map((s) => round1(s.draw)),
       target: 16.7,
     },
+    yearDrawWorkMs: {
+      median: round1(median(samples.Y.map((s) => s.work))),
+      runs: samples.Y.map((s) => round1(s.work)),
+    },
     monthDrawMs: {
       median: round1(median(samples.M.map((s) => s.draw))),
       runs: samples.M.map((s) => round1(s.draw)),
@@ -164,6 +183,7 @@ export async function benchTrends(dist: string): Promise<TrendsBench> {
     'trends: tap → bars, beyond the answer (median)': `${result.tapToBarsBeyondAnswerMs.median} ms`,
     'trends: tap → bars ÷ answer time (median, target ≤ 1.2)': `${result.tapToBarsRatio.median}`,
     'trends: year view draw (median, target ≤ 16.7)': `${result.yearDrawMs.median} ms`,
+    'trends: year view draw, working part (median)': `${result.yearDrawWorkMs.median} ms`,
     'trends: month view draw (median)': `${result.monthDrawMs.median} ms`,
   });
   return result;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -129,61 +129,76 @@ export function RefreshableScroll({
       >
         {children}
       </ScrollView>
-      <Animated.View
-        testID="refresh-indicator"
-        pointerEvents="none"
-        style={[
-          styles.indicator,
-          {
-            opacity: offset.interpolate({
-              inputRange: [0, PULL_THRESHOLD / 2, PULL_THRESHOLD],
-              outputRange: [0, 0.5, 1],
-              extrapolate: 'clamp',
-            }),
-            transform: [
-              {
-                translateY: offset.interpolate({
-                  inputRange: [0, PULL_MAX],
-                  outputRange: [-SIZE, PULL_MAX - SIZE],
-                }),
-              },
-            ],
-          },
-        ]}
-      >
-        {refreshing ? (
-          <ActivityIndicator testID="refresh-spinner" size="small" color={tintColor} />
-        ) : (
-          <Animated.View
-            style={{
-              transform: [
-                {
-                  rotate: offset.interpolate({
-                    inputRange: [0, PULL_MAX],
-                    outputRange: ['0deg', '300deg'],
-                  }),
-                },
-              ],
-            }}
-          >
-            <Svg width={22} height={22} viewBox="0 0 22 22">
-              <Circle
-                cx={11}
-                cy={11}
-                r={9}
-                stroke={tintColor}
-                strokeWidth={2.5}
-                strokeLinecap="round"
-                strokeDasharray={`${RING * 0.75} ${RING}`}
-                fill="none"
-              />
-            </Svg>
-          </Animated.View>
-        )}
-      </Animated.View>
+      <PullIndicator offset={offset} refreshing={refreshing} tintColor={tintColor} />
     </View>
   );
 }
+
+/** The indicator that follows the pull, then spins while the refresh runs. */
+const PullIndicator = memo(function PullIndicator({
+  offset,
+  refreshing,
+  tintColor,
+}: {
+  offset: Animated.Value;
+  refreshing: boolean;
+  tintColor: string;
+}) {
+  return (
+    <Animated.View
+      testID="refresh-indicator"
+      pointerEvents="none"
+      style={[
+        styles.indicator,
+        {
+          opacity: offset.interpolate({
+            inputRange: [0, PULL_THRESHOLD / 2, PULL_THRESHOLD],
+            outputRange: [0, 0.5, 1],
+            extrapolate: 'clamp',
+          }),
+          transform: [
+            {
+              translateY: offset.interpolate({
+                inputRange: [0, PULL_MAX],
+                outputRange: [-SIZE, PULL_MAX - SIZE],
+              }),
+            },
+          ],
+        },
+      ]}
+    >
+      {refreshing ? (
+        <ActivityIndicator testID="refresh-spinner" size="small" color={tintColor} />
+      ) : (
+        <Animated.View
+          style={{
+            transform: [
+              {
+                rotate: offset.interpolate({
+                  inputRange: [0, PULL_MAX],
+                  outputRange: ['0deg', '300deg'],
+                }),
+              },
+            ],
+          }}
+        >
+          <Svg width={22} height={22} viewBox="0 0 22 22">
+            <Circle
+              cx={11}
+              cy={11}
+              r={9}
+              stroke={tintColor}
+              strokeWidth={2.5}
+              strokeLinecap="round"
+              strokeDasharray={`${RING * 0.75} ${RING}`}
+              fill="none"
+            />
+          </Svg>
+        </Animated.View>
+      )}
+    </Animated.View>
+  );
+});
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },

@@ -198,11 +198,13 @@ describe('Detail trends page', () => {
   it('switches the breakup list without a request, leaving out rows without a name', async () => {
     const { sent } = await openScreen();
     const before = sent.length;
-    expect(screen.getAllByTestId('breakup-name').map(textOf)).toEqual(['Cardiology', 'Nephrology']);
+    // The list follows the rest of the page by a frame.
+    const names = () => screen.getAllByTestId('breakup-name').map(textOf);
+    await waitFor(() => expect(names()).toEqual(['Cardiology', 'Nephrology']));
     fireEvent.press(screen.getByTestId('breakup-chip-1'));
-    expect(screen.getAllByTestId('breakup-name').map(textOf)).toEqual(['Dr. Rao']);
+    await waitFor(() => expect(names()).toEqual(['Dr. Rao']));
     fireEvent.press(screen.getByTestId('breakup-chip-2'));
-    expect(screen.getByTestId('breakup-nodata')).toBeTruthy();
+    await waitFor(() => screen.getByTestId('breakup-nodata'));
     expect(sent).toHaveLength(before);
   });
 

@@ -563,12 +563,7 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
             testIDPrefix="location-chip"
             style={styles.locations}
           />
-          <PeriodTabs
-            index={state.periodIndex}
-            disabled={state.isLoading}
-            height={0.04 * height}
-            onChoose={actions.period}
-          />
+          <PeriodTabs index={state.periodIndex} height={0.04 * height} onChoose={actions.period} />
           {header}
           <DateNavigator
             loading={state.isLoading}

@@ -8,6 +8,7 @@ import type { BreakupRow } from '../../logic/revenueSeries';
 import { fonts } from '../../platform/fonts';
 import { brandRed, palette, pageColor } from '../../resourses/colors';
 import { ShimmerList } from './ShimmerList';
+import { useAfterPaint } from './useAfterPaint';
 
 interface BreakupSectionProps {
   loading: boolean;
@@ -19,8 +20,16 @@ interface BreakupSectionProps {
   screenWidth: number;
 }
 
-/** The chosen breakup as bars against its largest entry, each with its compact amount. */
+/**
+ * The chosen breakup as bars against its largest entry, each with its compact
+ * amount. A change is drawn in the frame after the rest of the page, so that
+ * a new answer's bars above it are not held back.
+ */
 export const BreakupSection = memo(function BreakupSection(props: BreakupSectionProps) {
+  return <BreakupList {...useAfterPaint(props)} />;
+});
+
+const BreakupList = memo(function BreakupList(props: BreakupSectionProps) {
   const { loading, choice, rows, labels, max, screenWidth } = props;
   if (loading) return <ShimmerList testID="breakup-placeholder" width={screenWidth} inset={28} />;
   if (!choice) return null;

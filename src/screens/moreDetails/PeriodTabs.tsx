@@ -7,19 +7,12 @@ import { palette, tabBoxColor } from '../../resourses/colors';
 
 interface PeriodTabsProps {
   index: number;
-  /** While a load runs the tabs take no touch. */
-  disabled: boolean;
   height: number;
   onChoose: (index: number) => void;
 }
 
 /** The D / W / M / Y tabs, the chosen one on a white rounded mark. */
-export const PeriodTabs = memo(function PeriodTabs({
-  index,
-  disabled,
-  height,
-  onChoose,
-}: PeriodTabsProps) {
+export const PeriodTabs = memo(function PeriodTabs({ index, height, onChoose }: PeriodTabsProps) {
   return (
     <View style={[styles.box, { height }]}>
       {PERIOD_TABS.map((tab, i) => (
@@ -28,8 +21,6 @@ export const PeriodTabs = memo(function PeriodTabs({
           testID={`period-tab-${tab.label}`}
           accessibilityRole="tab"
           aria-selected={i === index}
-          aria-disabled={disabled}
-          disabled={disabled}
           onPress={() => onChoose(i)}
           style={[styles.tab, i === index ? styles.chosen : null]}
         >

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import BackArrow from '../../../assets/back.svg';
 import { AppText } from '../../components/AppText';
@@ -15,6 +16,8 @@ export const TrendsAppBar = memo(function TrendsAppBar({
 }) {
   return (
     <View style={styles.bar}>
+      {/* Dark icons on iOS, light ones elsewhere, while this page is shown. */}
+      <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
       <Pressable
         testID="trends-back"
         accessibilityRole="button"

@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * `value` as it stood before this redraw until the redraw has been painted,
+ * then `value`: for a part of the page below the fold that may follow the
+ * rest by a frame, so that the rest is not held back by it.
+ */
+export function useAfterPaint<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  useEffect(() => {
+    if (Object.is(shown, value)) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(value), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [value, shown]);
+  return shown;
+}
