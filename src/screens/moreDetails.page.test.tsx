@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ServicesProvider } from '../components/ServicesContext';
@@ -52,7 +54,7 @@ function textOf(node: ReactTestInstance): string {
 }
 const text = (testID: string) => textOf(screen.getByTestId(testID));
 
-async function openScreen() {
+async function openScreen(insets?: EdgeInsets) {
   const net = stubNetwork({ [ANALYTICS_PATH]: ok(ANSWER) });
   const services = fakeServices({ network: net.network, secure: { [ACCESS_TOKEN_KEY]: 'a' } });
   services.clock.now = () => new Date(NOW.getTime());
@@ -70,10 +72,17 @@ async function openScreen() {
     },
   };
   const goBack = jest.fn();
-  render(
+  const page = (
     <ServicesProvider value={services}>
       <MoreDetails route={route} navigation={{ goBack } as never} />
-    </ServicesProvider>,
+    </ServicesProvider>
+  );
+  render(
+    insets ? (
+      <SafeAreaInsetsContext.Provider value={insets}>{page}</SafeAreaInsetsContext.Provider>
+    ) : (
+      page
+    ),
   );
   expect(screen.getByTestId('header-placeholder')).toBeTruthy();
   await waitFor(() => screen.getByTestId('total-amount'));
@@ -118,6 +127,19 @@ describe('Detail trends page', () => {
     // A tap beside another bar moves it there.
     fireEvent.press(screen.getByTestId('bar-15'));
     expect(text('tooltip-title')).toBe('03:00 PM, 05 Mar 2025 - ₹ 100');
+  });
+
+  it('keeps the bar and the list inside the safe area', async () => {
+    await openScreen({ top: 24, right: 8, bottom: 30, left: 6 });
+    const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, number>;
+    expect(flat(screen.getByTestId('trends-scroll').props.contentContainerStyle)).toMatchObject({
+      paddingVertical: 20,
+      paddingBottom: 50,
+      paddingLeft: 6,
+      paddingRight: 8,
+    });
+    const bar = screen.getByTestId('trends-back').parent!.parent!;
+    expect(flat(bar.props.style)).toMatchObject({ paddingTop: 24, height: 80 });
   });
 
   it('logs the pharmacy amount of a tap on the pharmacy segment, then opens its tooltip', async () => {

@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../components/AppText';
 
@@ -472,6 +473,14 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
     () => new MoreDetailsState(services, route.params?.orgLocations ?? []),
   );
   const { width, height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const list = useMemo(
+    () => [
+      styles.list,
+      { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: 20 + insets.bottom },
+    ],
+    [insets.left, insets.right, insets.bottom],
+  );
   const actions = useMemo(
     () => ({
       back: () => navigation.goBack(),
@@ -550,11 +559,15 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
 
   return (
     <View testID="more-details-screen" style={styles.page}>
-      <TrendsAppBar title={(route.params?.value ?? '').toUpperCase()} onBack={actions.back} />
+      <TrendsAppBar
+        title={(route.params?.value ?? '').toUpperCase()}
+        topInset={insets.top}
+        onBack={actions.back}
+      />
       <RefreshableScroll
         testID="trends-scroll"
         onRefresh={actions.refresh}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={list}
       >
         <Pressable testID="page-tap" accessible={false} onPress={actions.pageTap}>
           <ChipRow
@@ -597,6 +610,8 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
   );
 }
 
+// Drawn outside a navigator (as in the page tests) the page has no insets.
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 const NO_ROWS: BreakupRow[] = [];
 const NO_LABELS: string[] = [];
 

@@ -9,13 +9,16 @@ import { palette, trendPanelColor } from '../../resourses/colors';
 /** The Detail trends app bar: the back control and the centred title. */
 export const TrendsAppBar = memo(function TrendsAppBar({
   title,
+  topInset,
   onBack,
 }: {
   title: string;
+  /** The status bar's height: the bar's panel reaches under it. */
+  topInset: number;
   onBack: () => void;
 }) {
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingTop: topInset, height: 56 + topInset }]}>
       {/* Dark icons on iOS, light ones elsewhere, while this page is shown. */}
       <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
       <Pressable
