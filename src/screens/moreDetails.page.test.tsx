@@ -138,8 +138,10 @@ describe('Detail trends page', () => {
       paddingLeft: 6,
       paddingRight: 8,
     });
-    const bar = screen.getByTestId('trends-back').parent!.parent!;
-    expect(flat(bar.props.style)).toMatchObject({ paddingTop: 24, height: 80 });
+    expect(flat(screen.getByTestId('trends-app-bar').props.style)).toMatchObject({
+      paddingTop: 24,
+      height: 80,
+    });
   });
 
   it('logs the pharmacy amount of a tap on the pharmacy segment, then opens its tooltip', async () => {

@@ -18,7 +18,10 @@ export const TrendsAppBar = memo(function TrendsAppBar({
   onBack: () => void;
 }) {
   return (
-    <View style={[styles.bar, { paddingTop: topInset, height: 56 + topInset }]}>
+    <View
+      testID="trends-app-bar"
+      style={[styles.bar, { paddingTop: topInset, height: 56 + topInset }]}
+    >
       {/* Dark icons on iOS, light ones elsewhere, while this page is shown. */}
       <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
       <Pressable
