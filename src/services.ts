@@ -59,7 +59,8 @@ export interface AppServices {
   // Platform calls.
   dial(internationalNumber: string): void;
   dismissKeyboard(): void;
-  toast(text: string): void;
+  /** A short message near the bottom; it stands `durationMs` (about two seconds unless given). */
+  toast(text: string, durationMs?: number): void;
   /** The modal bottom sheets, drawn by the one `SheetHost` of the app frame. */
   sheets: SheetService;
   /** The date picker; on the web drawn by the app frame's `DatePickerHost`. */
@@ -103,10 +104,12 @@ const appNavigation: AppNavigation = {
   },
 };
 
-let toastHandler: (text: string) => void = (text) => log('toast', text);
+type ToastHandler = (text: string, durationMs?: number) => void;
+
+let toastHandler: ToastHandler = (text) => log('toast', text);
 
 /** The toast host registers itself here once it is mounted. */
-export function setToastHandler(handler: (text: string) => void): void {
+export function setToastHandler(handler: ToastHandler): void {
   toastHandler = handler;
 }
 
@@ -121,7 +124,7 @@ export const appServices: AppServices = {
   navigation: appNavigation,
   dial,
   dismissKeyboard,
-  toast: (text) => toastHandler(text),
+  toast: (text, durationMs) => toastHandler(text, durationMs),
   sheets: appSheets,
   pickDate,
   log,

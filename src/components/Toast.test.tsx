@@ -28,4 +28,13 @@ describe('ToastHost', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('toast')).toBeNull();
   });
+
+  it('stands as long as its caller asks', () => {
+    render(<ToastHost />);
+    act(() => appServices.toast('Something wnt wrong..500', 3000));
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.getByText('Something wnt wrong..500')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
 });

@@ -6,24 +6,27 @@ import { setToastHandler } from '../services';
 import { AppText } from './AppText';
 import { palette, toastColor } from '../resourses/colors';
 
-/** How long a toast stands before it fades. */
+/** How long a toast stands before it fades, unless its caller says otherwise. */
 export const TOAST_MS = 2000;
 const FADE_MS = 250;
 const nativeDriver = Platform.OS !== 'web';
 
 /**
  * Shows the app's toasts: a short message near the bottom of the screen that
- * fades after about two seconds; a new one takes the place of the one shown.
+ * fades after its time (two seconds unless the caller gives one); a new one
+ * takes the place of the one shown.
  * Mount once in the app frame.
  */
 export function ToastHost() {
-  const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const [message, setMessage] = useState<{ text: string; id: number; ms: number } | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const { height } = useWindowDimensions();
 
   useEffect(() => {
     let next = 1;
-    setToastHandler((text) => setMessage({ text, id: next++ }));
+    setToastHandler((text, durationMs) =>
+      setMessage({ text, id: next++, ms: durationMs ?? TOAST_MS }),
+    );
     return () => setToastHandler((text) => log('toast', text));
   }, []);
 
@@ -41,8 +44,8 @@ export function ToastHost() {
         duration: FADE_MS,
         useNativeDriver: nativeDriver,
       }).start();
-    }, TOAST_MS);
-    const end = setTimeout(() => setMessage(null), TOAST_MS + FADE_MS);
+    }, message.ms);
+    const end = setTimeout(() => setMessage(null), message.ms + FADE_MS);
     return () => {
       clearTimeout(fade);
       clearTimeout(end);

@@ -40,6 +40,9 @@ import { TasksEmpty, TasksPlaceholder } from './approvals2/Content';
 import { ApprovalsHeader, ApprovalsTabBar, type TabEntry } from './approvals2/Frame';
 import { ScreenState, useScreenState } from './screenState';
 
+/** A failed decision's toast stands three seconds. */
+const DECISION_TOAST_MS = 3000;
+
 /**
  * The Approvals tab: the tasks waiting for the user's decision (MY TASKS),
  * the user's own requests (MY REQUESTS), decisions on them, and live task
@@ -173,7 +176,7 @@ export class _Approvals2State extends ScreenState {
       if (result.kind !== 'ok') {
         this.services.log('decision:', describeResult(result));
         if (result.kind === 'status' && this.mounted) {
-          this.services.toast('Something wnt wrong..' + result.statusCode);
+          this.services.toast('Something wnt wrong..' + result.statusCode, DECISION_TOAST_MS);
         }
         return;
       }
