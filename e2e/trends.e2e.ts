@@ -143,6 +143,16 @@ function tallestSegment(day: SeenAnswer): [number, string] {
   return [best.hour, best.name];
 }
 
+/** Signs in and opens the Detail trends page from "Trends", on today's hours. */
+async function openDayView() {
+  const { page } = await e2e.openApp();
+  const seen = watchAnswers(page);
+  await signIn(page);
+  const before = await openTrends(page, 'trends-row');
+  await answered(page, seen, before + 1);
+  return { page, seen, day: seen[seen.length - 1] };
+}
+
 describe('Detail trends', () => {
   it.each(['trends-row', 'more-tab'] as const)(
     '%s opens today by the hour with TOTAL as the stand-in answered',
@@ -224,12 +234,7 @@ describe('Detail trends', () => {
   });
 
   it('shows a bar in the tooltip, hides a category from TOTAL, switches breakups and locations', async () => {
-    const { page } = await e2e.openApp();
-    const seen = watchAnswers(page);
-    await signIn(page);
-    const before = await openTrends(page, 'trends-row');
-    await answered(page, seen, before + 1);
-    const day = seen[seen.length - 1];
+    const { page, seen, day } = await openDayView();
 
     // The tooltip of the first hour with revenue.
     const point = day.answer.revenue_over_time.find((p) => p.series.some((s) => s.value > 0))!;
@@ -280,12 +285,7 @@ describe('Detail trends', () => {
   });
 
   it('glides the bars and grid rows to a new size over 600 ms; a tap on a separator is a page tap', async () => {
-    const { page } = await e2e.openApp();
-    const seen = watchAnswers(page);
-    await signIn(page);
-    const before = await openTrends(page, 'trends-row');
-    await answered(page, seen, before + 1);
-    const day = seen[seen.length - 1];
+    const { page, seen, day } = await openDayView();
     // The day's largest amount stands for the tallest segment.
     const [hour, name] = tallestSegment(day);
     const segment = page.getByTestId(`segment-${name}-${hour}`);

@@ -13,14 +13,17 @@ export interface ChartRule {
   color: string;
 }
 
-/** A rule as one vertical line: dashes 3 long and at most 0.5 thick, or a bar its own width. */
+/** A rule as the attributes of one vertical line: dashes 3 long and at most 0.5 thick, or a bar its own width. */
 export function ruleLine(r: ChartRule) {
+  const x = r.x + r.width / 2;
   return {
-    x: r.x + r.width / 2,
+    x1: x,
     y1: r.top,
+    x2: x,
     y2: r.top + r.height,
-    stroke: r.dashed ? Math.min(r.width, 0.5) : r.width,
-    dashes: r.dashed ? '3 3' : undefined,
+    stroke: r.color,
+    strokeWidth: r.dashed ? Math.min(r.width, 0.5) : r.width,
+    strokeDasharray: r.dashed ? '3 3' : undefined,
   };
 }
 
@@ -40,21 +43,9 @@ export const ChartRules = memo(function ChartRules({
   if (!(width > 0 && height > 0)) return null;
   return (
     <Svg width={width} height={height} style={styles.overlay} pointerEvents="none">
-      {rules.map((r, i) => {
-        const line = ruleLine(r);
-        return (
-          <Line
-            key={i}
-            x1={line.x}
-            y1={line.y1}
-            x2={line.x}
-            y2={line.y2}
-            stroke={r.color}
-            strokeWidth={line.stroke}
-            strokeDasharray={line.dashes}
-          />
-        );
-      })}
+      {rules.map((r, i) => (
+        <Line key={i} {...ruleLine(r)} />
+      ))}
     </Svg>
   );
 });

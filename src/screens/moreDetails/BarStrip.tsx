@@ -5,7 +5,7 @@ import SolidArrowDown from '../../../assets/solidArrowDown.svg';
 import { AppText } from '../../components/AppText';
 import { ChartRules } from '../../customPainters/chartRules';
 import { brandRed, grey, trendGridColor } from '../../resourses/colors';
-import { CATEGORY_KEY, labelLead, stripWidth, type BarStripProps } from './barStrip';
+import { CATEGORY_KEY, labelLead, stripWidth, tapArea, type BarStripProps } from './barStrip';
 import { GrowingBox } from './GrowingBox';
 
 /** The bar slots, each one tap target, with their rules and x labels. */
@@ -22,14 +22,7 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
             <Pressable
               testID={`bar-${i}`}
               onPress={() => props.onBarTap(i, false)}
-              style={[
-                styles.tapArea,
-                {
-                  left: slot.x + slot.separatorWidth,
-                  width: 2 * S - slot.separatorWidth,
-                  height: frame.stripHeight,
-                },
-              ]}
+              style={[styles.tapArea, tapArea(slot, frame)]}
             >
               {segments.map((s) => (
                 <GrowingBox

@@ -5,7 +5,14 @@ import SolidArrowDown from '../../../assets/solidArrowDown.svg';
 import { ruleLine } from '../../customPainters/chartRules';
 import { fonts } from '../../platform/fonts';
 import { brandRed, grey, trendGridColor } from '../../resourses/colors';
-import { CATEGORY_KEY, GROW_MS, labelLead, stripWidth, type BarStripProps } from './barStrip';
+import {
+  CATEGORY_KEY,
+  GROW_MS,
+  labelLead,
+  stripWidth,
+  tapArea,
+  type BarStripProps,
+} from './barStrip';
 
 // The strip is drawn in plain elements: a redraw of a month's bars then costs
 // a fraction of a frame, and the browser runs the growing of the segments.
@@ -37,21 +44,9 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
     <View style={{ width, height }}>
       {width > 0 && height > 0 ? (
         <svg width={width} height={height} style={overlay}>
-          {rules.map((r, i) => {
-            const line = ruleLine(r);
-            return (
-              <line
-                key={i}
-                x1={line.x}
-                y1={line.y1}
-                x2={line.x}
-                y2={line.y2}
-                stroke={r.color}
-                strokeWidth={line.stroke}
-                strokeDasharray={line.dashes}
-              />
-            );
-          })}
+          {rules.map((r, i) => (
+            <line key={i} {...ruleLine(r)} />
+          ))}
         </svg>
       ) : null}
       <Pressable onPress={onPress} style={{ width, height: frame.stripHeight }}>
@@ -61,13 +56,7 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
               key={i}
               data-slot={i}
               data-testid={`bar-${i}`}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: slot.x + slot.separatorWidth,
-                width: 2 * S - slot.separatorWidth,
-                height: frame.stripHeight,
-              }}
+              style={{ position: 'absolute', top: 0, ...tapArea(slot, frame) }}
             >
               {segments.map((s) => (
                 <div

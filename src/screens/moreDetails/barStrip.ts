@@ -42,6 +42,15 @@ export function labelLead(period: TrendPeriod, slotWidth: number): number {
   return slotWidth / 8 + (period === 'week' ? slotWidth / 4 : slotWidth / 2);
 }
 
+/** A bar slot's one tap target: the whole slot but its separator, as high as the strip. */
+export function tapArea(slot: SlotLayout, frame: ChartFrame) {
+  return {
+    left: slot.x + slot.separatorWidth,
+    width: 2 * frame.slotWidth - slot.separatorWidth,
+    height: frame.stripHeight,
+  };
+}
+
 /** The strip's width: two half-slots per bar. */
 export function stripWidth(bars: readonly StripBar[], slotWidth: number): number {
   return bars.length * 2 * slotWidth;
