@@ -246,7 +246,6 @@ export class MoreDetailsState extends ScreenState {
       }
     } finally {
       if (this.isNewest(ticket)) {
-        (globalThis as any).__m?.('figures');
         this.setState(() => {
           Object.assign(this, fields);
           this.drawnPeriod = period;
@@ -467,7 +466,6 @@ export class MoreDetailsState extends ScreenState {
 
 /** The Detail trends page. */
 export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams, 'MoreDetails'>) {
-  (globalThis as any).__m?.('render');
   const services = useServices();
   const state = useScreenState(
     () => new MoreDetailsState(services, route.params?.orgLocations ?? []),
