@@ -56,7 +56,7 @@ import {
 } from '../resourses/colors';
 import { describeResult, type RequestResult } from '../resourses/requests';
 import type { AppServices, RouteParams } from '../services';
-import { ScreenState, useScreenState } from './screenState';
+import { ScreenState, useOwnScreenState, useRedraws } from './screenState';
 import { BarChart } from './moreDetails/BarChart';
 import { BreakupSection } from './moreDetails/BreakupSection';
 import { ChipRow } from './moreDetails/ChipRow';
@@ -464,13 +464,30 @@ export class MoreDetailsState extends ScreenState {
   }
 }
 
+/** What the page's controls run. */
+function trendsActions(state: MoreDetailsState, back: () => void) {
+  return {
+    back,
+    refresh: () => state._onRefresh(),
+    pageTap: () => state.pageTap(),
+    location: (i: number) => state.chooseLocation(i),
+    period: (i: number) => state.choosePeriod(i),
+    stepBack: () => state.substractOneDay(),
+    stepForward: () => state.advanceOneDay(),
+    bar: (i: number, onPharmacy: boolean) => state.barTap(i, onPharmacy),
+    toggle: (c: TrendCategory) => state.toggleCategory(c),
+    split: () => state.toggleSplit(),
+    breakup: (i: number) => state.chooseBreakup(i),
+  };
+}
+
 /** The Detail trends page. */
 export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams, 'MoreDetails'>) {
   const services = useServices();
-  const state = useScreenState(
+  // Only the body redraws on a change of the state; the frame around it stays.
+  const state = useOwnScreenState(
     () => new MoreDetailsState(services, route.params?.orgLocations ?? []),
   );
-  const { width, height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const list = useMemo(
     () => [
@@ -480,21 +497,36 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
     [insets.left, insets.right, insets.bottom],
   );
   const actions = useMemo(
-    () => ({
-      back: () => navigation.goBack(),
-      refresh: () => state._onRefresh(),
-      pageTap: () => state.pageTap(),
-      location: (i: number) => state.chooseLocation(i),
-      period: (i: number) => state.choosePeriod(i),
-      stepBack: () => state.substractOneDay(),
-      stepForward: () => state.advanceOneDay(),
-      bar: (i: number, onPharmacy: boolean) => state.barTap(i, onPharmacy),
-      toggle: (c: TrendCategory) => state.toggleCategory(c),
-      split: () => state.toggleSplit(),
-      breakup: (i: number) => state.chooseBreakup(i),
-    }),
+    () => trendsActions(state, () => navigation.goBack()),
     [state, navigation],
   );
+  return (
+    <View testID="more-details-screen" style={styles.page}>
+      <TrendsAppBar
+        title={(route.params?.value ?? '').toUpperCase()}
+        topInset={insets.top}
+        onBack={actions.back}
+      />
+      <RefreshableScroll
+        testID="trends-scroll"
+        onRefresh={actions.refresh}
+        contentContainerStyle={list}
+      >
+        <Pressable testID="page-tap" accessible={false} onPress={actions.pageTap}>
+          <TrendsBody state={state} actions={actions} />
+        </Pressable>
+      </RefreshableScroll>
+    </View>
+  );
+}
+
+type TrendsActions = ReturnType<typeof trendsActions>;
+
+/** The list under the app bar, redrawn on each change of the state. */
+function TrendsBody({ state, actions }: { state: MoreDetailsState; actions: TrendsActions }) {
+  useRedraws(state);
+  const services = useServices();
+  const { width, height } = useWindowDimensions();
   const { opSeries, ipSeries, labSeries, pharmacySeries } = state;
   const series = useMemo(
     () => ({ opSeries, ipSeries, labSeries, pharmacySeries }),
@@ -556,55 +588,42 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
   }
 
   return (
-    <View testID="more-details-screen" style={styles.page}>
-      <TrendsAppBar
-        title={(route.params?.value ?? '').toUpperCase()}
-        topInset={insets.top}
-        onBack={actions.back}
+    <>
+      <ChipRow
+        chips={chips}
+        onChoose={actions.location}
+        testIDPrefix="location-chip"
+        style={styles.locations}
       />
-      <RefreshableScroll
-        testID="trends-scroll"
-        onRefresh={actions.refresh}
-        contentContainerStyle={list}
-      >
-        <Pressable testID="page-tap" accessible={false} onPress={actions.pageTap}>
-          <ChipRow
-            chips={chips}
-            onChoose={actions.location}
-            testIDPrefix="location-chip"
-            style={styles.locations}
-          />
-          <PeriodTabs index={state.periodIndex} height={0.04 * height} onChoose={actions.period} />
-          {header}
-          <DateNavigator
-            loading={state.isLoading}
-            hidden={state.showToolTip}
-            label={state.dateLabel}
-            nextDisabled={state.nextDisabled}
-            width={width}
-            onBack={actions.stepBack}
-            onForward={actions.stepForward}
-          />
-          {chart}
-          <AppText style={styles.caption}>Show Breakup by</AppText>
-          <ChipRow
-            chips={state.breakupChoices}
-            onChoose={actions.breakup}
-            testIDPrefix="breakup-chip"
-            style={styles.breakupChips}
-          />
-          <BreakupSection
-            loading={state.isLoading}
-            choice={chosen?.choice ?? null}
-            rows={chosen?.rows ?? NO_ROWS}
-            labels={chosen?.labels ?? NO_LABELS}
-            max={chosen?.max}
-            screenWidth={width}
-          />
-          <View style={styles.end} />
-        </Pressable>
-      </RefreshableScroll>
-    </View>
+      <PeriodTabs index={state.periodIndex} height={0.04 * height} onChoose={actions.period} />
+      {header}
+      <DateNavigator
+        loading={state.isLoading}
+        hidden={state.showToolTip}
+        label={state.dateLabel}
+        nextDisabled={state.nextDisabled}
+        width={width}
+        onBack={actions.stepBack}
+        onForward={actions.stepForward}
+      />
+      {chart}
+      <AppText style={styles.caption}>Show Breakup by</AppText>
+      <ChipRow
+        chips={state.breakupChoices}
+        onChoose={actions.breakup}
+        testIDPrefix="breakup-chip"
+        style={styles.breakupChips}
+      />
+      <BreakupSection
+        loading={state.isLoading}
+        choice={chosen?.choice ?? null}
+        rows={chosen?.rows ?? NO_ROWS}
+        labels={chosen?.labels ?? NO_LABELS}
+        max={chosen?.max}
+        screenWidth={width}
+      />
+      <View style={styles.end} />
+    </>
   );
 }
 

@@ -82,15 +82,30 @@ export abstract class ScreenState {
 }
 
 /**
- * Makes the screen's state once, starts it on mount, ends it on unmount and
- * redraws the component on each `setState`.
+ * Makes the screen's state once, starts it on mount and ends it on unmount,
+ * without redrawing the caller: a part of the page below it redraws with
+ * `useRedraws`.
  */
-export function useScreenState<S extends ScreenState>(create: () => S): S {
+export function useOwnScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  return state;
+}
+
+/** Redraws the calling component on each `setState` of `state`. */
+export function useRedraws(state: ScreenState): void {
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+}
+
+/**
+ * Makes the screen's state once, starts it on mount, ends it on unmount and
+ * redraws the component on each `setState`.
+ */
+export function useScreenState<S extends ScreenState>(create: () => S): S {
+  const state = useOwnScreenState(create);
+  useRedraws(state);
   return state;
 }
