@@ -31,6 +31,11 @@ function figureStyles(size: number, color: string, iconOpacity = 0.5): FigureSty
   return found;
 }
 
+// The tiles' and the breakdown rows' figures, made with the page's other styles
+// rather than when the first answer is drawn.
+figureStyles(20, textColor);
+figureStyles(16, textColor);
+
 export interface FigureProps {
   /** Font size of the figure; smaller pieces scale from it. */
   size?: number;
