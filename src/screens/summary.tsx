@@ -190,7 +190,8 @@ export class _SummaryState extends ScreenState {
   }
 
   initState(): void {
-    this.setState(() => {
+    // The user details request leaves before this redraw.
+    this.setStateSoon(() => {
       this.selectedDateLabel = dayLabel(this.selectedDate);
     });
     void this.getUserDetails();

@@ -1,4 +1,4 @@
-import type { FC, ReactNode } from 'react';
+import { memo, type FC, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
@@ -262,6 +262,36 @@ export function tileContents(p: DayHighlightsProps): Record<string, TileContent>
   };
 }
 
+/** The Revenue tile's MORE tab, to the Detail trends screen. */
+const MoreTab = memo(function MoreTab({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="more-tab"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.moreTab}
+    >
+      <View style={StyleSheet.absoluteFill}>
+        <Chevron width={100} height={25} />
+      </View>
+      <AppText style={styles.moreText}>MORE</AppText>
+      <TriangleRight width={14} height={14} color={brandRed} />
+    </Pressable>
+  );
+});
+
+/** The banner between the Pharmacy and the Discounts tiles. */
+const UpcomingBanner = memo(function UpcomingBanner({ width }: { width: number }) {
+  return (
+    <Upcoming
+      testID="upcoming-banner"
+      width={width * 0.94}
+      height={width * 0.94 * (60 / 340)}
+      style={styles.banner}
+    />
+  );
+});
+
 /** The Day Highlights row and the metric tiles of the selected day. */
 export function DayHighlights(props: DayHighlightsProps) {
   const { width } = useWindowDimensions();
@@ -286,20 +316,7 @@ export function DayHighlights(props: DayHighlightsProps) {
       {tile(right, { half: true })}
     </View>
   );
-  const moreTab = (
-    <Pressable
-      testID="more-tab"
-      accessibilityRole="button"
-      onPress={props.onMoreTap}
-      style={styles.moreTab}
-    >
-      <View style={StyleSheet.absoluteFill}>
-        <Chevron width={100} height={25} />
-      </View>
-      <AppText style={styles.moreText}>MORE</AppText>
-      <TriangleRight width={14} height={14} color={brandRed} />
-    </Pressable>
-  );
+  const moreTab = <MoreTab onPress={props.onMoreTap} />;
   return (
     <View style={{ paddingHorizontal: width * 0.03 }}>
       <DayHighlightsRow {...props} />
@@ -311,12 +328,7 @@ export function DayHighlights(props: DayHighlightsProps) {
       {pair('checkIns', 'checkOuts')}
       {tile('lab')}
       {tile('pharmacy')}
-      <Upcoming
-        testID="upcoming-banner"
-        width={width * 0.94}
-        height={width * 0.94 * (60 / 340)}
-        style={styles.banner}
-      />
+      <UpcomingBanner width={width} />
       {tile('discounts')}
       {tile('refunds')}
       {tile('cancels')}

@@ -1,4 +1,4 @@
-import { useState, type FC, type ReactNode } from 'react';
+import { memo, useCallback, useState, type FC, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
@@ -23,6 +23,21 @@ export interface MetricTileProps {
   overlay?: ReactNode;
 }
 
+/** The tile's icon and label: they never change with the figures, so a new answer leaves them be. */
+const TileLabel = memo(function TileLabel({ Icon, label }: { Icon: FC<SvgProps>; label: string }) {
+  return (
+    <View style={styles.labelLine}>
+      <Icon width={20} height={20} color={brandRed} />
+      <AppText style={styles.label}>{label}</AppText>
+    </View>
+  );
+});
+
+/** The arrow of an expandable tile, pointing up while it is open. */
+const ExpandArrow = memo(function ExpandArrow({ up }: { up: boolean }) {
+  return <ArrowDown width={20} height={20} color={grey} style={up ? styles.arrowUp : undefined} />;
+});
+
 /** A card with a label, its icon and one figure; an expandable one opens into its rows. */
 export function MetricTile({
   id,
@@ -35,27 +50,18 @@ export function MetricTile({
   overlay,
 }: MetricTileProps) {
   const [expanded, setExpanded] = useState(false);
+  const toggle = useCallback(() => setExpanded((e) => !e), []);
   const expandable = rows !== undefined;
   const title = (
     <>
-      <View style={styles.labelLine}>
-        <Icon width={20} height={20} color={brandRed} />
-        <AppText style={styles.label}>{label}</AppText>
-      </View>
+      <TileLabel Icon={Icon} label={label} />
       <View style={styles.figureLine}>
         {loading ? (
           <LoadingBar testID={`tile-${id}-loading`} />
         ) : (
           <Figure figure={figure} size={20} testID={`tile-${id}-figure`} />
         )}
-        {expandable ? (
-          <ArrowDown
-            width={20}
-            height={20}
-            color={grey}
-            style={expanded ? styles.arrowUp : undefined}
-          />
-        ) : null}
+        {expandable ? <ExpandArrow up={expanded} /> : null}
       </View>
     </>
   );
@@ -66,7 +72,7 @@ export function MetricTile({
           testID={`tile-${id}-title`}
           accessibilityRole="button"
           accessibilityState={{ expanded }}
-          onPress={() => setExpanded((e) => !e)}
+          onPress={toggle}
         >
           {title}
         </Pressable>

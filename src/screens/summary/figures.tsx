@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import RupeeIcon from '../../../assets/rupee.svg';
 import { AppText } from '../../components/AppText';
@@ -6,6 +6,35 @@ import { occupancyText } from '../../logic/daySummary';
 import { moneySplit } from '../../logic/money';
 import { fonts } from '../../platform/fonts';
 import { textColor } from '../../resourses/colors';
+
+interface FigureStyles {
+  figure: TextStyle;
+  small: TextStyle;
+  icon: ViewStyle;
+}
+
+// A figure's styles depend only on its size and colour, of which the tab draws a
+// handful; made once each, they redraw as cheaply as the fixed styles.
+const stylesBySize = new Map<string, FigureStyles>();
+
+function figureStyles(size: number, color: string, iconOpacity = 0.5): FigureStyles {
+  const key = `${size}|${color}|${iconOpacity}`;
+  let found = stylesBySize.get(key);
+  if (!found) {
+    found = StyleSheet.create({
+      figure: { fontFamily: fonts.figures, fontSize: size, color },
+      small: { fontFamily: fonts.figures, fontSize: size * 0.65, color },
+      icon: { opacity: iconOpacity },
+    });
+    stylesBySize.set(key, found);
+  }
+  return found;
+}
+
+// The tiles' and the breakdown rows' figures, made with the page's other styles
+// rather than when the first answer is drawn.
+figureStyles(20, textColor);
+figureStyles(16, textColor);
 
 export interface FigureProps {
   /** Font size of the figure; smaller pieces scale from it. */
@@ -23,17 +52,13 @@ export function MoneyFigure({
   testID,
 }: FigureProps & { value: number; iconOpacity?: number }) {
   const { integer, decimals } = moneySplit(value);
+  const sized = figureStyles(size, color, iconOpacity);
   return (
     <View style={styles.line} testID={testID}>
-      <RupeeIcon
-        width={size * 0.8}
-        height={size * 0.8}
-        color={color}
-        style={{ opacity: iconOpacity }}
-      />
-      <AppText style={[styles.figure, { fontSize: size, color }]}>
+      <RupeeIcon width={size * 0.8} height={size * 0.8} color={color} style={sized.icon} />
+      <AppText style={sized.figure}>
         {integer}
-        <AppText style={[styles.figure, { fontSize: size * 0.65, color }]}>{decimals}</AppText>
+        <AppText style={sized.small}>{decimals}</AppText>
       </AppText>
     </View>
   );
@@ -47,7 +72,7 @@ export function CountFigure({
   testID,
 }: FigureProps & { value: number }) {
   return (
-    <AppText testID={testID} style={[styles.figure, { fontSize: size, color }]}>
+    <AppText testID={testID} style={figureStyles(size, color).figure}>
       {String(value)}
     </AppText>
   );
@@ -61,10 +86,11 @@ export function OccupancyFigure({
   color = textColor,
   testID,
 }: FigureProps & { occupied: number; beds: number }) {
+  const sized = figureStyles(size, color);
   return (
-    <AppText testID={testID} style={[styles.figure, { fontSize: size, color }]}>
+    <AppText testID={testID} style={sized.figure}>
       {String(occupied)}
-      <AppText style={[styles.figure, { fontSize: size * 0.65, color }]}>{' /' + beds}</AppText>
+      <AppText style={sized.small}>{' /' + beds}</AppText>
       {'  |  ' + occupancyText(occupied, beds)}
     </AppText>
   );
@@ -72,5 +98,4 @@ export function OccupancyFigure({
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
-  figure: { fontFamily: fonts.figures },
 });
