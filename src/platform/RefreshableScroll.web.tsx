@@ -72,7 +72,11 @@ export function RefreshableScroll({
     }
   }, []);
 
+  const wasRefreshing = useRef(false);
   useEffect(() => {
+    // Nothing to move on the first draw: the indicator starts out of sight.
+    if (refreshing === wasRefreshing.current) return;
+    wasRefreshing.current = refreshing;
     Animated.timing(offset, {
       toValue: refreshing ? PULL_REST : 0,
       duration: 200,
