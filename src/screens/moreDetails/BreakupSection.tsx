@@ -8,7 +8,7 @@ import type { BreakupRow } from '../../logic/revenueSeries';
 import { fonts } from '../../platform/fonts';
 import { brandRed, palette, pageColor } from '../../resourses/colors';
 import { ShimmerList } from './ShimmerList';
-import { useAfterPaint } from './useAfterPaint';
+import { useAfterPaint } from '../../components/useAfterPaint';
 
 interface BreakupSectionProps {
   loading: boolean;

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { SummaryView } from './SummaryView';
 import { summaryProps } from './testProps';
 
 beforeEach(() => jest.useFakeTimers());
+const afterPaint = () => act(() => jest.advanceTimersByTime(50));
 afterEach(() => jest.useRealTimers());
 
 /** The whole text of a Text element with its nested pieces. */
@@ -147,6 +148,7 @@ describe('metric tiles, one location', () => {
     fireEvent.press(screen.getByTestId('tile-registrations-title'));
     expect(screen.getByTestId('rows-registrations')).toBeTruthy();
     screen.rerender(<SummaryView {...props} {...oneLocation} />);
+    afterPaint();
     expect(
       within(screen.getByTestId('tile-registrations')).getByText('Registrations'),
     ).toBeTruthy();
@@ -157,7 +159,12 @@ describe('metric tiles, one location', () => {
     const props = summaryProps(oneLocation);
     render(<SummaryView {...props} />);
     fireEvent.press(screen.getByTestId('tile-paidOps-title'));
+    const before = fullText('tile-paidOps-figure');
     screen.rerender(<SummaryView {...props} paidOpsTotal={99} />);
+    // The tiles follow the rest of the page by a frame.
+    expect(fullText('tile-paidOps-figure')).toBe(before);
+    afterPaint();
+    expect(fullText('tile-paidOps-figure')).not.toBe(before);
     expect(rowLabels('paidOps')).toEqual(['DR. RAO', 'DR. IYER']);
   });
 });

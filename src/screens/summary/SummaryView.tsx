@@ -15,6 +15,7 @@ import {
 import { RefreshableScroll } from '../../platform/RefreshableScroll';
 import { brandGradient, lightRuleColor, pageColor } from '../../resourses/colors';
 import { AppBar } from './AppBar';
+import { useAfterPaint } from '../../components/useAfterPaint';
 import { DayHighlights, type DayHighlightsProps } from './DayHighlights';
 import { MonthRevenueHeader } from './MonthRevenueHeader';
 import { TrendChart } from './TrendChart';
@@ -153,6 +154,13 @@ const MemoTrendChart = memo(TrendChart);
 const MemoYesterdayCard = memo(YesterdayCard);
 const MemoDayHighlights = memo(DayHighlights);
 
+// The tiles follow the rest of the page by a frame: drawing a day's figures
+// never holds back a month revenue answer that comes in meanwhile, nor the
+// request that follows it.
+const LaterDayHighlights = memo(function LaterDayHighlights(props: DayHighlightsProps) {
+  return <MemoDayHighlights {...useAfterPaint(props)} />;
+});
+
 const Rule = memo(function Rule({ width }: { width: number }) {
   return (
     <View style={[styles.rule, { marginHorizontal: width * 0.04 }]}>
@@ -209,7 +217,7 @@ export function SummaryView(props: SummaryViewProps) {
         </LinearGradient>
         <MemoYesterdayCard {...pick(props, YESTERDAY_KEYS)} />
         <Rule width={width} />
-        <MemoDayHighlights {...pick(props, DAY_KEYS)} />
+        <LaterDayHighlights {...pick(props, DAY_KEYS)} />
       </RefreshableScroll>
     </View>
   );
