@@ -51,7 +51,7 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
       ) : null}
       <Pressable onPress={onPress} style={{ width, height: frame.stripHeight }}>
         <div style={{ ...strip, width, height: frame.stripHeight }}>
-          {bars.map(({ slot, segments, selectionLine }, i) => (
+          {bars.map(({ slot, segments }, i) => (
             <div
               key={i}
               data-slot={i}
