@@ -9,6 +9,7 @@ import { phoneContext } from '../e2e/browser';
 import { startStandin } from '../server/app';
 import { MEERA } from '../server/seedUsers';
 import { readSettings } from '../src/resourses/settings';
+import { signInThroughScreens } from '../e2e/signInSteps';
 
 const OTP = '7391';
 const USER = 'dr.meera';
@@ -70,10 +71,7 @@ export async function benchApprovals(browser: Browser, webUrl: string) {
     await context.addInitScript(CARD_PROBE);
     const page = await context.newPage();
     await page.goto(webUrl);
-    await page.getByTestId('phone-input').fill(MEERA);
-    await page.getByTestId('continue-button').click();
-    await page.getByTestId('otp-input').fill(OTP);
-    await page.getByTestId('proceed-button').click();
+    await signInThroughScreens(page, MEERA, OTP, { timeout: 20000 });
     await page.getByTestId('summary-screen').waitFor();
     await page.getByTestId('avatar').getByText('MKRISHNAN').waitFor();
 

@@ -13,6 +13,7 @@ import { MEERA } from '../server/seedUsers';
 import { readSettings } from '../src/resourses/settings';
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { serveDist } from '../e2e/staticServer';
+import { signInThroughScreens } from '../e2e/signInSteps';
 
 const DELAY_MS = 100;
 const OTP = '4826';
@@ -76,12 +77,7 @@ interface Run {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('phone-number-screen').waitFor({ timeout: 20000 });
-  await page.getByTestId('phone-input').fill(MEERA);
-  await page.getByTestId('continue-button').click();
-  await page.getByTestId('otp-screen').waitFor();
-  await page.getByTestId('otp-input').fill(OTP);
-  await page.getByTestId('proceed-button').click();
+  await signInThroughScreens(page, MEERA, OTP, { timeout: 20000 });
 }
 
 async function oneRun(browser: Browser, webUrl: string): Promise<Run> {

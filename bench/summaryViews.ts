@@ -13,6 +13,7 @@ import { MEERA } from '../server/seedUsers';
 import { OTP, startE2E } from '../e2e/harness';
 
 import e2eEnvJs from '../e2e/env';
+import { signInThroughScreens } from '../e2e/signInSteps';
 
 const e2eEnv = e2eEnvJs as { buildEnv: Record<string, string> };
 
@@ -90,12 +91,7 @@ export async function measureSummaryViews(
     const { page } = await e2e.openApp();
     await page.addInitScript(LONG_TASK_PROBE);
     await page.reload();
-    await page.getByTestId('phone-number-screen').waitFor({ timeout: 15000 });
-    await page.getByTestId('phone-input').fill(MEERA);
-    await page.getByTestId('continue-button').click();
-    await page.getByTestId('otp-screen').waitFor();
-    await page.getByTestId('otp-input').fill(OTP);
-    await page.getByTestId('proceed-button').click();
+    await signInThroughScreens(page, MEERA, OTP);
     await page.getByTestId('date-stepper').waitFor({ timeout: 15000 });
     await page.getByTestId('tile-revenue-title').scrollIntoViewIfNeeded();
 

@@ -10,6 +10,7 @@ import { ANALYTICS_PATH } from '../server/analytics';
 import { startStandin } from '../server/app';
 import { MEERA } from '../server/seedUsers';
 import { defaultSettings } from '../src/resourses/settings';
+import { signInThroughScreens } from '../e2e/signInSteps';
 
 const OTP = '4826';
 const ANSWER_DELAY_MS = 100;
@@ -98,11 +99,7 @@ async function tapAndMeasure(page: Page, tab: string, bars: number): Promise<Sam
 
 async function openTrends(page: Page, webUrl: string) {
   await page.goto(webUrl);
-  await page.getByTestId('phone-input').waitFor({ timeout: 20000 });
-  await page.getByTestId('phone-input').fill(MEERA);
-  await page.getByTestId('continue-button').tap();
-  await page.getByTestId('otp-input').fill(OTP);
-  await page.getByTestId('proceed-button').tap();
+  await signInThroughScreens(page, MEERA, OTP, { by: 'tap', timeout: 20000 });
   await page.getByTestId('home-screen').waitFor();
   const opener = page.getByTestId('trends-row').or(page.getByTestId('more-tab')).first();
   await opener.waitFor({ timeout: 20000 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { ARJUN, MEERA } from '../server/seedUsers';
 import { OTP, e2eForThisFile } from './harness';
+import { signInThroughScreens } from './signInSteps';
 
 const e2e = e2eForThisFile({ STANDIN_SSE_RETRY_MS: '300' });
 // Each test's pages go with it, and their streams with them.
@@ -24,10 +25,7 @@ async function approvalsOf(phone: string, avatarText: string): Promise<Page> {
   pages.push(page);
   await context.addInitScript(() => localStorage.setItem('pref:isProcessConfigDtosEmpty', 'false'));
   await page.reload();
-  await page.getByTestId('phone-input').fill(phone);
-  await page.getByTestId('continue-button').click();
-  await page.getByTestId('otp-input').fill(OTP);
-  await page.getByTestId('proceed-button').click();
+  await signInThroughScreens(page, phone, OTP);
   // The Summary tab is shown first and stores the user's names.
   await page.getByTestId('avatar').getByText(avatarText).waitFor();
   await page.getByTestId('tab-approvals').click();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../server/requestLog';
 import { DEMO, DEMO_CODE, MEERA, UNREGISTERED } from '../server/seedUsers';
 import { OTP, e2eForThisFile } from './harness';
+import { enterNumber, enterOtp } from './signInSteps';
 
 const e2e = e2eForThisFile();
 
@@ -10,16 +11,6 @@ async function phoneNumberScreen(): Promise<{ page: Page; consoleLines: string[]
   const { page, consoleLines } = await e2e.openApp();
   await page.getByTestId('phone-number-screen').waitFor({ timeout: 15000 });
   return { page, consoleLines };
-}
-
-async function enterNumber(page: Page, number: string) {
-  await page.getByTestId('phone-input').fill(number);
-  await page.getByTestId('continue-button').click();
-}
-
-async function enterOtp(page: Page, otp: string) {
-  await page.getByTestId('otp-input').fill(otp);
-  await page.getByTestId('proceed-button').click();
 }
 
 async function signInAsMeera(page: Page) {

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { LoggedRequest } from '../server/requestLog';
 import { MEERA } from '../server/seedUsers';
 import { OTP, e2eForThisFile } from './harness';
+import { enterNumber } from './signInSteps';
 
 const e2e = e2eForThisFile();
 
@@ -14,11 +15,6 @@ async function phoneNumberScreen(): Promise<{ context: BrowserContext; page: Pag
   const { context, page } = await e2e.openApp();
   await page.getByTestId('phone-number-screen').waitFor({ timeout: 15000 });
   return { context, page };
-}
-
-async function enterNumber(page: Page, number: string) {
-  await page.getByTestId('phone-input').fill(number);
-  await page.getByTestId('continue-button').click();
 }
 
 async function toOtpScreen(page: Page) {

@@ -3,6 +3,7 @@ import type { Page, Response } from 'playwright-core';
 import { MEERA } from '../server/seedUsers';
 import { formattingValue, moneySplit } from '../src/logic/money';
 import { OTP, startE2E, type E2E } from './harness';
+import { signInThroughScreens } from './signInSteps';
 
 type Json = Record<string, unknown>;
 type Row = Record<string, number | string | null>;
@@ -196,12 +197,7 @@ beforeAll(async () => {
   const app = await e2e.openApp();
   page = app.page;
   seen = new Seen(page);
-  await page.getByTestId('phone-number-screen').waitFor({ timeout: 15000 });
-  await page.getByTestId('phone-input').fill(MEERA);
-  await page.getByTestId('continue-button').click();
-  await page.getByTestId('otp-screen').waitFor();
-  await page.getByTestId('otp-input').fill(OTP);
-  await page.getByTestId('proceed-button').click();
+  await signInThroughScreens(page, MEERA, OTP);
   await page.getByTestId('summary-screen').waitFor();
 });
 afterAll(async () => {

@@ -4,6 +4,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../server/requestLog';
 import { MEERA } from '../server/seedUsers';
 import { OTP, e2eForThisFile } from './harness';
+import { signInThroughScreens } from './signInSteps';
 
 const DAY_SUMMARY = '/rest/episodedashboard/getEpisodeSummary';
 const REVENUE = '/tavrelan/allrevenues';
@@ -30,12 +31,7 @@ async function until<T>(read: () => Promise<T>, done: (v: T) => boolean, what: s
 /** Signs Dr Meera in and waits for the Summary tab's figures. */
 async function summary(): Promise<{ page: Page; touch: CDPSession }> {
   const { page, context } = await e2e.openApp();
-  await page.getByTestId('phone-number-screen').waitFor({ timeout: 15000 });
-  await page.getByTestId('phone-input').fill(MEERA);
-  await page.getByTestId('continue-button').click();
-  await page.getByTestId('otp-screen').waitFor();
-  await page.getByTestId('otp-input').fill(OTP);
-  await page.getByTestId('proceed-button').click();
+  await signInThroughScreens(page, MEERA, OTP);
   await page.getByTestId('summary-screen').waitFor();
   await page.getByTestId('date-stepper').waitFor();
   const touch = await context.newCDPSession(page);

@@ -6,6 +6,7 @@ import { planTrendLoad } from '../src/logic/trendLoads';
 import { ANALYTICS_PATH } from '../server/analytics';
 import { MEERA } from '../server/seedUsers';
 import { OTP, e2eForThisFile } from './harness';
+import { signInThroughScreens } from './signInSteps';
 
 const e2e = e2eForThisFile();
 
@@ -86,12 +87,7 @@ async function until<T>(read: () => Promise<T> | T, expected: T, timeout = 10000
 }
 
 async function signIn(page: Page) {
-  await page.getByTestId('phone-number-screen').waitFor({ timeout: 15000 });
-  await page.getByTestId('phone-input').fill(MEERA);
-  await page.getByTestId('continue-button').tap();
-  await page.getByTestId('otp-screen').waitFor();
-  await page.getByTestId('otp-input').fill(OTP);
-  await page.getByTestId('proceed-button').tap();
+  await signInThroughScreens(page, MEERA, OTP, { by: 'tap' });
   await page.getByTestId('home-screen').waitFor();
 }
 
