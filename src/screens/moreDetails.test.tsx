@@ -266,7 +266,8 @@ describe('overlapping loads', () => {
     doctor: Array.from({ length: doctors }, (_, i) => ({ name: `Dr ${i}`, value: i + 1 })),
   });
 
-  it('applies only the newest answer and keeps loading until the newest ends', async () => {
+  /** The screen with its first load sent; the answers to it and to the next load wait. */
+  async function firstLoadUnderWay() {
     const first = deferred<HttpAnswer>();
     const second = deferred<HttpAnswer>();
     const net = scriptedNetwork([first.promise, second.promise]);
@@ -274,6 +275,11 @@ describe('overlapping loads', () => {
     const state = trends(services, day);
     state.initState();
     await waitFor(() => expect(net.sent).toHaveLength(1));
+    return { first, second, net, state };
+  }
+
+  it('applies only the newest answer and keeps loading until the newest ends', async () => {
+    const { first, second, net, state } = await firstLoadUnderWay();
     state.chooseLocation(2);
     await waitFor(() => expect(net.sent).toHaveLength(2));
     expect(JSON.parse(net.sent[1].body!).loc_id).toEqual([13]);
@@ -295,13 +301,7 @@ describe('overlapping loads', () => {
   });
 
   it('stays loading while the newer load runs though the older one ended', async () => {
-    const first = deferred<HttpAnswer>();
-    const second = deferred<HttpAnswer>();
-    const net = scriptedNetwork([first.promise, second.promise]);
-    const services = fakeServices({ network: net.network, secure: { [ACCESS_TOKEN_KEY]: 'a' } });
-    const state = trends(services, day);
-    state.initState();
-    await waitFor(() => expect(net.sent).toHaveLength(1));
+    const { first, second, net, state } = await firstLoadUnderWay();
     state.chooseLocation(1);
     await waitFor(() => expect(net.sent).toHaveLength(2));
     first.resolve(status(500));
