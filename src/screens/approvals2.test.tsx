@@ -4,7 +4,7 @@ import { ServicesProvider } from '../components/ServicesContext';
 import { TasksModel } from '../models/tasksmodel';
 import { fetchTransport } from '../platform/eventStreamTransport.web';
 import { bASEURL } from '../resourses/constants';
-import { NetworkHelper, type HttpAnswer, type Network } from '../resourses/networking';
+import type { HttpAnswer } from '../resourses/networking';
 import { defaultSettings } from '../resourses/settings';
 import { fakeServices, type FakeServices } from '../testing/fakeServices';
 import {
@@ -14,34 +14,13 @@ import {
   startTestStandin,
   type TestStandin,
 } from '../testing/standin';
-import { deferred, noAnswer, ok, status, type Reply, type Sent } from '../testing/stubNetwork';
+import { deferred, noAnswer, ok, status, stubNetwork, type Reply } from '../testing/stubNetwork';
 import { Approvals2, _Approvals2State } from './approvals2';
 
 const TASKS = '/rest/process/getusertask';
 const UPDATE = '/rest/process/update';
 const DETAILS = '/rest/userdetailsresource/login';
 const TOKEN = '/oauth/token';
-
-/** A stub network whose replies per address fragment are used in turn; the last one stays. */
-function sequenceNetwork(replies: Record<string, Reply[]>) {
-  const sent: Sent[] = [];
-  const answer = async (request: Sent): Promise<HttpAnswer> => {
-    sent.push(request);
-    const key = Object.keys(replies).find((fragment) => request.url.includes(fragment));
-    if (!key) throw new Error(`unexpected request to ${request.url}`);
-    const list = replies[key];
-    const reply = await (list.length > 1 ? list.shift()! : list[0]);
-    if (reply instanceof Error) throw reply;
-    return reply;
-  };
-  const helper: Network = {
-    getData: (url) => answer({ method: 'GET', url }),
-    getPostData: (url, body, headers) => answer({ method: 'POST', url, body, headers }),
-    getAccessTokenService: (refreshToken) =>
-      NetworkHelper.prototype.getAccessTokenService.call(helper, refreshToken),
-  };
-  return { network: () => helper, sent };
-}
 
 function task(taskId: string, extra: Record<string, unknown> = {}) {
   return {
@@ -68,7 +47,7 @@ async function until(check: () => boolean | Promise<boolean>): Promise<void> {
 }
 
 function stubbed(replies: Record<string, Reply[]>, prefs: Record<string, unknown> = {}) {
-  const net = sequenceNetwork(replies);
+  const net = stubNetwork(replies);
   const services = fakeServices({
     network: net.network,
     prefs: { userName: 'dr.meera', ...prefs },
@@ -248,7 +227,7 @@ describe('_Approvals2State task list', () => {
   });
 
   it('sends null as the login name when none is stored', async () => {
-    const net = sequenceNetwork({ [TASKS]: [ok({})] });
+    const net = stubNetwork({ [TASKS]: [ok({})] });
     const services = fakeServices({ network: net.network, secure: { accessToken: 'x' } });
     await new _Approvals2State(services).getTasksList();
     expect(JSON.parse(net.sent[0].body!)).toEqual({ loginName: null });
@@ -320,7 +299,7 @@ describe('_Approvals2State user details', () => {
 
 describe('Approvals2 page', () => {
   function draw(replies: Record<string, Reply[]>, prefs: Record<string, unknown> = {}) {
-    const net = sequenceNetwork(replies);
+    const net = stubNetwork(replies);
     const services = fakeServices({
       network: net.network,
       prefs: { userName: 'dr.meera', displayUserName: 'meera k', orgId: 5, ...prefs },

@@ -14,14 +14,22 @@ export interface Sent {
   headers?: Record<string, string>;
 }
 
-/** A request helper that answers by address fragment and records what was sent. */
-export function stubNetwork(replies: Record<string, Reply>) {
+/**
+ * A request helper that answers by address fragment and records what was
+ * sent. A list of replies for a fragment is used in turn; its last one stays.
+ */
+export function stubNetwork(replies: Record<string, Reply | Reply[]>) {
   const sent: Sent[] = [];
   const answer = async (request: Sent) => {
     sent.push(request);
     const key = Object.keys(replies).find((fragment) => request.url.includes(fragment));
     if (!key) throw new Error(`unexpected request to ${request.url}`);
-    const reply = await replies[key];
+    const entry = replies[key];
+    const reply = await (Array.isArray(entry)
+      ? entry.length > 1
+        ? entry.shift()!
+        : entry[0]
+      : entry);
     if (reply instanceof Error) throw reply;
     return reply;
   };
