@@ -73,17 +73,29 @@ export interface CalendarDay {
   day: number;
 }
 
+// Making a formatter costs far more than using one: one per zone, kept.
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+function zoneFormat(timeZone: string): Intl.DateTimeFormat {
+  let format = zoneFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    zoneFormats.set(timeZone, format);
+  }
+  return format;
+}
+
 function zoneParts(ms: number, timeZone: string) {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(new Date(ms));
+  const parts = zoneFormat(timeZone).formatToParts(new Date(ms));
   const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
   return {
     year: get('year'),
@@ -153,16 +165,30 @@ export type RevenueCategory = (typeof REVENUE_CATEGORIES)[number];
 export type CategoryAmounts = Record<RevenueCategory, number>;
 
 /** A location's revenue of a day by category, in rupees (lakhs a day, crores a month). */
-export function dayRevenue(seed: string, locid: number, day: CalendarDay): CategoryAmounts {
+export function dayRevenue(
+  seed: string,
+  locid: number,
+  day: CalendarDay,
+): Readonly<CategoryAmounts> {
+  // A year view adds up every day of every location: each is worked out once.
+  const key = `${seed}|${locid}|${day.year}|${day.month}|${day.day}`;
+  const known = dayRevenues.get(key);
+  if (known) return known;
   const r = new Random(seed, 'revenue', locid, dayText(day));
   const size = 0.6 + (locid % 7) / 10;
-  return {
+  const amounts = Object.freeze({
     IP: r.amount(800000 * size, 2500000 * size),
     OP: r.amount(200000 * size, 600000 * size),
     Lab: r.amount(100000 * size, 300000 * size),
     Pharmacy: r.amount(200000 * size, 800000 * size),
-  };
+  });
+  if (dayRevenues.size >= DAY_REVENUES_KEPT) dayRevenues.clear();
+  dayRevenues.set(key, amounts);
+  return amounts;
 }
+
+const DAY_REVENUES_KEPT = 100_000;
+const dayRevenues = new Map<string, Readonly<CategoryAmounts>>();
 
 /** Weights of the hours of a day: quiet at night, busy in the late morning. */
 export const HOUR_WEIGHTS: readonly number[] = [
