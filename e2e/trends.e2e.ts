@@ -313,3 +313,62 @@ describe('Detail trends', () => {
     await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
   });
 });
+
+describe('Detail trends controls by touch', () => {
+  it('answer a tap once, at the lift; a finger slid off picks nothing; a key still works', async () => {
+    const { page, seen } = await openDayView();
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes(ANALYTICS_PATH)) sent.push(r.postData() ?? '');
+    });
+    const settle = () => new Promise((r) => setTimeout(r, 1200));
+
+    // One tap on the back arrow is one day back and one load, sent before
+    // the browser's click of that tap.
+    await page.evaluate(() => {
+      const w = window as unknown as { clickAt?: number };
+      document.addEventListener('click', () => (w.clickAt ??= performance.now()), true);
+    });
+    const count = seen.length;
+    await page.getByTestId('date-back').tap();
+    await answered(page, seen, count + 1);
+    const [loadAt, clickAt] = await page.evaluate((path) => {
+      const loads = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
+      return [
+        loads[loads.length - 1].startTime,
+        (window as unknown as { clickAt: number }).clickAt,
+      ];
+    }, ANALYTICS_PATH);
+    expect(loadAt).toBeLessThan(clickAt);
+    await page.getByTestId('date-navigator').waitFor();
+    await settle();
+    expect(sent).toHaveLength(1);
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    expect(await text(page, 'date-label')).toBe(format(yesterday, 'dd, MMM yyyy'));
+
+    // A finger put down on the M tab and slid away before lifting.
+    const box = (await page.getByTestId('period-tab-M').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (const dy of [30, 60, 120]) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + dy }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(await page.getByTestId('period-tab-M').getAttribute('aria-selected')).toBe('false');
+
+    // The keyboard still chooses a tab.
+    await page.getByTestId('period-tab-M').focus();
+    await page.keyboard.press('Enter');
+    await answered(page, seen, count + 2);
+    expect(sent).toHaveLength(2);
+    expect(JSON.parse(sent[1]).series_type).toBe('day');
+    expect(await page.getByTestId('period-tab-M').getAttribute('aria-selected')).toBe('true');
+  });
+});

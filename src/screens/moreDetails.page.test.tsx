@@ -86,6 +86,8 @@ async function openScreen(insets?: EdgeInsets) {
   );
   expect(screen.getByTestId('header-placeholder')).toBeTruthy();
   await waitFor(() => screen.getByTestId('total-amount'));
+  // The arrows follow the bars by a frame.
+  await waitFor(() => screen.getByTestId('date-navigator'));
   return { services, sent: net.sent, goBack };
 }
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { fonts } from '../../platform/fonts';
+import { TapPressable } from '../../platform/TapPressable';
 import { palette } from '../../resourses/colors';
 
 export interface Chip {
@@ -36,7 +37,7 @@ export const ChipRow = memo(function ChipRow({
       contentContainerStyle={styles.content}
     >
       {chips.map((chip, i) => (
-        <Pressable
+        <TapPressable
           key={i}
           testID={`${testIDPrefix}-${i}`}
           accessibilityRole="button"
@@ -48,7 +49,7 @@ export const ChipRow = memo(function ChipRow({
             {chip.name.toUpperCase()}
           </AppText>
           {i < chips.length - 1 ? <View style={styles.line} /> : null}
-        </Pressable>
+        </TapPressable>
       ))}
     </ScrollView>
   );

@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import BackArrow from '../../../assets/back.svg';
 import ForwardArrow from '../../../assets/chevronRight.svg';
 import { AppText } from '../../components/AppText';
+import { useAfterPaint } from '../../components/useAfterPaint';
 import { fonts } from '../../platform/fonts';
+import { TapPressable } from '../../platform/TapPressable';
 import { dimTextColor, trendGridColor } from '../../resourses/colors';
 import { Shimmer } from './Shimmer';
 
@@ -22,7 +24,10 @@ interface DateNavigatorProps {
 /** The arrows and the shown period's label. */
 export const DateNavigator = memo(function DateNavigator(props: DateNavigatorProps) {
   const { loading, hidden, label, nextDisabled, width, onBack, onForward } = props;
-  if (loading) {
+  // The arrows come back a frame after a load ends, so that the new bars are
+  // not held back by them; they go at once when a load starts.
+  const settling = useAfterPaint(loading);
+  if (loading || settling) {
     return (
       <Shimmer
         testID="date-placeholder"
@@ -35,7 +40,7 @@ export const DateNavigator = memo(function DateNavigator(props: DateNavigatorPro
   if (hidden) return <View testID="date-navigator-empty" />;
   return (
     <View testID="date-navigator" style={styles.row}>
-      <Pressable
+      <TapPressable
         testID="date-back"
         accessibilityRole="button"
         accessibilityLabel="Previous period"
@@ -43,11 +48,11 @@ export const DateNavigator = memo(function DateNavigator(props: DateNavigatorPro
         hitSlop={8}
       >
         <BackArrow width={17} height={17} color={dimTextColor} />
-      </Pressable>
+      </TapPressable>
       <AppText testID="date-label" style={styles.label}>
         {label}
       </AppText>
-      <Pressable
+      <TapPressable
         testID="date-forward"
         accessibilityRole="button"
         accessibilityLabel="Next period"
@@ -56,7 +61,7 @@ export const DateNavigator = memo(function DateNavigator(props: DateNavigatorPro
         hitSlop={8}
       >
         <ForwardArrow width={17} height={17} color={nextDisabled ? trendGridColor : dimTextColor} />
-      </Pressable>
+      </TapPressable>
     </View>
   );
 });

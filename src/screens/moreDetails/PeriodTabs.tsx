@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { PERIOD_TABS } from '../../logic/trendPeriods';
+import { TapPressable } from '../../platform/TapPressable';
 import { palette, tabBoxColor } from '../../resourses/colors';
 
 interface PeriodTabsProps {
@@ -16,7 +17,7 @@ export const PeriodTabs = memo(function PeriodTabs({ index, height, onChoose }: 
   return (
     <View style={[styles.box, { height }]}>
       {PERIOD_TABS.map((tab, i) => (
-        <Pressable
+        <TapPressable
           key={tab.label}
           testID={`period-tab-${tab.label}`}
           accessibilityRole="tab"
@@ -25,7 +26,7 @@ export const PeriodTabs = memo(function PeriodTabs({ index, height, onChoose }: 
           style={[styles.tab, i === index ? styles.chosen : null]}
         >
           <AppText style={styles.label}>{tab.label}</AppText>
-        </Pressable>
+        </TapPressable>
       ))}
     </View>
   );
