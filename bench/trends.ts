@@ -9,7 +9,7 @@ import { serveDist } from '../e2e/staticServer';
 import { ANALYTICS_PATH } from '../server/analytics';
 import { startStandin } from '../server/app';
 import { MEERA } from '../server/seedUsers';
-import { defaultSettings } from '../src/resourses/settings';
+import { readSettings } from '../src/resourses/settings';
 import { signInThroughScreens } from '../e2e/signInSteps';
 
 const OTP = '4826';
@@ -120,20 +120,18 @@ export interface TrendsBench {
 
 /** Runs the Detail trends measurements on the web build in `dist`. */
 export async function benchTrends(dist: string): Promise<TrendsBench> {
+  // On the address the build was made for, as the other measurements: a
+  // rerouting of the page's requests would add its own hop to every answer.
+  const port = Number(new URL(readSettings(process.env).serverUrl).port || 80);
   const standin = await startStandin({
-    port: 0,
+    port,
     env: { STANDIN_CONTROL: '1', STANDIN_OTP: OTP, STANDIN_QUIET: '1' },
   });
   const web = await serveDist(dist);
   const browser = await launchBrowser();
-  const built = new URL(defaultSettings.serverUrl).origin;
   const samples: Record<string, Sample[]> = { W: [], M: [], Y: [], D: [] };
   try {
     const context = await phoneContext(browser);
-    // The build talks to its compiled-in address; here that is this stand-in.
-    await context.route(`${built}/**`, (route) =>
-      route.continue({ url: standin.url + route.request().url().slice(built.length) }),
-    );
     await context.addInitScript(TAP_PROBE);
     const page = await context.newPage();
     await fetch(`${standin.url}/__control/force`, {
