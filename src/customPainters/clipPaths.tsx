@@ -1,5 +1,5 @@
-import { useId, useMemo } from 'react';
-import { Animated } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, Path, Polygon, Rect } from 'react-native-svg';
 
 import {
@@ -15,6 +15,7 @@ import {
   previousLine,
 } from '../logic/trendChart';
 import { brandRed, cardColor, lastMonthLineColor, onBandColor } from '../resourses/colors';
+import { useSvgId } from './svgId';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -24,11 +25,6 @@ export interface ChartPainterProps {
   previousMonthDaily: number[];
   width: number;
   height: number;
-}
-
-/** An id usable inside an SVG `url(#…)` reference. */
-function useSvgId(prefix: string): string {
-  return prefix + useId().replace(/[^A-Za-z0-9_-]/g, '');
 }
 
 /** This month's area: a brand-red box clipped under this month's running-total curve. */
@@ -56,21 +52,59 @@ export function LineChartClipper({
 }
 
 export interface BorderPainterProps extends ChartPainterProps {
-  /** How much of the line is drawn, 0 to 1. */
-  progress: Animated.Value;
+  /** A new value draws the line again from the left edge. */
+  loadCount: number;
+  /** How long the line takes to grow to its end. */
+  durationMs: number;
+  /** While true the line rests; on resuming it stands where it would have been had it run on. */
+  paused: boolean;
+}
+
+/** The line's progress: runs 0 → 1 once per load over `durationMs`. */
+function useLineProgress(loadCount: number, durationMs: number, paused: boolean): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(0));
+  const startedAt = useRef({ load: -1, at: 0 });
+  useEffect(() => {
+    const start = startedAt.current;
+    if (start.load !== loadCount) {
+      start.load = loadCount;
+      start.at = Date.now();
+    }
+    if (durationMs <= 0) {
+      progress.setValue(1);
+      return;
+    }
+    const done = Math.min(1, (Date.now() - start.at) / durationMs);
+    progress.setValue(done);
+    if (paused || done >= 1) return;
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: durationMs * (1 - done),
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+    // A new load draws anew; a redraw of the same load keeps the line where it is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loadCount, progress, paused]);
+  return progress;
 }
 
 /**
- * This month's line, growing from the left edge along its length as
- * `progress` runs to 1; the end dot shows once the line is complete.
+ * This month's line, growing from the left edge along its length, and its
+ * end dot, which shows once the line is complete.
  */
 export function BorderPainter({
-  progress,
+  loadCount,
+  durationMs,
+  paused,
   currentMonthDaily,
   previousMonthDaily,
   width,
   height,
 }: BorderPainterProps) {
+  const progress = useLineProgress(loadCount, durationMs, paused);
   const { d, length, end } = useMemo(() => {
     const g = chartGeometry(currentMonthDaily, previousMonthDaily, width, height);
     const line = [currentLine(g)];

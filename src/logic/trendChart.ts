@@ -116,29 +116,26 @@ export const currentLine = (g: ChartGeometry): Contour => curve(g.current, g.end
 /** Last month's line: from the left edge to its last listed day. */
 export const previousLine = (g: ChartGeometry): Contour => curve(g.previous, g.previousEndIndex);
 
-function at(c: Cubic, t: number): Point {
-  const u = 1 - t;
-  const a = u * u * u;
-  const b = 3 * u * u * t;
-  const d = 3 * u * t * t;
-  const e = t * t * t;
-  return {
-    x: a * c.from.x + b * c.c1.x + d * c.c2.x + e * c.to.x,
-    y: a * c.from.y + b * c.c1.y + d * c.c2.y + e * c.to.y,
-  };
-}
-
 const PIECES = 64;
-const dist = (p: Point, q: Point) => Math.hypot(q.x - p.x, q.y - p.y);
 
 /** Running lengths along a cubic at PIECES + 1 evenly spaced parameters. */
 function lengthTable(c: Cubic): number[] {
-  const table = [0];
-  let prev = c.from;
+  // Plain numbers, no point objects: a month's line has some two thousand pieces.
+  const table = new Array<number>(PIECES + 1);
+  table[0] = 0;
+  let [px, py] = [c.from.x, c.from.y];
   for (let i = 1; i <= PIECES; i++) {
-    const p = at(c, i / PIECES);
-    table.push(table[i - 1] + dist(prev, p));
-    prev = p;
+    const t = i / PIECES;
+    const u = 1 - t;
+    const a = u * u * u;
+    const b = 3 * u * u * t;
+    const d = 3 * u * t * t;
+    const e = t * t * t;
+    const x = a * c.from.x + b * c.c1.x + d * c.c2.x + e * c.to.x;
+    const y = a * c.from.y + b * c.c1.y + d * c.c2.y + e * c.to.y;
+    table[i] = table[i - 1] + Math.hypot(x - px, y - py);
+    px = x;
+    py = y;
   }
   return table;
 }

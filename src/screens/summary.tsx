@@ -292,9 +292,11 @@ export class _SummaryState extends ScreenState {
     const applies = result.kind === 'ok' && this.isNewest(ticket);
     if (result.kind === 'ok' && applies) this.applyDay(result.value, request, locations);
     if (result.kind !== 'ok') this.services.log('day summary:', describeResult(result));
-    // The load that follows reads the applied answer and leaves before the redraw.
+    // The load that follows reads the applied answer and leaves before the
+    // redraw, which waits for the end of this task: an answer of the month
+    // revenue that came with this one sends its own follow-up first.
     answered?.(endOf(result));
-    if (applies) this.setState();
+    if (applies) this.setStateSoon();
     return endOf(result);
   }
 
@@ -315,7 +317,8 @@ export class _SummaryState extends ScreenState {
     );
     this.fromDate = request.fromdate;
     if (!this.isLoadingYesterday || this.yesterdayLabel !== request.yesterdayLabel) {
-      this.setState(() => {
+      // Drawn once this task is done: the request leaves first.
+      this.setStateSoon(() => {
         this.yesterdayLabel = request.yesterdayLabel;
         this.isLoadingYesterday = true;
       });

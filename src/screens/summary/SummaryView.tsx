@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useSyncExternalStore } from 'react';
+import { memo, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -173,6 +173,31 @@ const GRADIENT_START = { x: 0, y: 0 };
 const GRADIENT_END = { x: 1, y: 0 };
 
 /**
+ * The brand band behind `children`. The gradient is a layer of its own that
+ * never redraws: an answer redraws only the parts on it that it feeds.
+ */
+function Band({ children }: { children: ReactNode }) {
+  return (
+    <View>
+      <BandLayer />
+      {children}
+    </View>
+  );
+}
+
+const BandLayer = memo(function BandLayer() {
+  return (
+    <LinearGradient
+      colors={brandGradient}
+      start={GRADIENT_START}
+      end={GRADIENT_END}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+    />
+  );
+});
+
+/**
  * The whole Summary tab: the app bar over one scrolling list that a pull-down
  * refreshes: the month revenue header and the trend chart on the red band,
  * the yesterday card, a dashed rule, and the Day Highlights with its tiles.
@@ -183,15 +208,15 @@ export function SummaryView(props: SummaryViewProps) {
   const focused = usePageFocused();
   return (
     <View testID="summary-screen" style={styles.page}>
-      <LinearGradient colors={brandGradient} start={GRADIENT_START} end={GRADIENT_END}>
+      <Band>
         <MemoAppBar
           displayUserName={props.displayUserName}
           isLoadingToday={props.isLoadingToday}
           onAvatarTap={props.onAvatarTap}
         />
-      </LinearGradient>
+      </Band>
       <RefreshableScroll testID="summary-scroll" onRefresh={props.onRefresh} style={styles.page}>
-        <LinearGradient colors={brandGradient} start={GRADIENT_START} end={GRADIENT_END}>
+        <Band>
           <MemoMonthRevenueHeader
             selectedLocationName={props.selectedLocationName}
             monthLabel={props.monthLabel}
@@ -214,7 +239,7 @@ export function SummaryView(props: SummaryViewProps) {
             chartLoadCount={props.chartLoadCount}
             paused={!focused}
           />
-        </LinearGradient>
+        </Band>
         <MemoYesterdayCard {...pick(props, YESTERDAY_KEYS)} />
         <Rule width={width} />
         <LaterDayHighlights {...pick(props, DAY_KEYS)} />

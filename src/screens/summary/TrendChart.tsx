@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -40,41 +40,6 @@ export interface TrendChartProps {
   paused?: boolean;
 }
 
-/**
- * The line's progress: runs 0 → 1 once per chart load, 100 ms per listed day.
- * A pause stops it; on resuming it stands where it would have been had it run on.
- */
-function useLineProgress(loadCount: number, days: number, paused: boolean): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(0));
-  const startedAt = useRef({ load: -1, at: 0 });
-  useEffect(() => {
-    const duration = days * LINE_MS_PER_DAY;
-    const start = startedAt.current;
-    if (start.load !== loadCount) {
-      start.load = loadCount;
-      start.at = Date.now();
-    }
-    if (duration <= 0) {
-      progress.setValue(1);
-      return;
-    }
-    const done = Math.min(1, (Date.now() - start.at) / duration);
-    progress.setValue(done);
-    if (paused || done >= 1) return;
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: duration * (1 - done),
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-    // A new load draws anew; a redraw of the same load keeps the line where it is.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loadCount, progress, paused]);
-  return progress;
-}
-
 /** The ring controller: 0 → 1 over 2200 ms, again and again, while the rings show. */
 function useRingPulse(running: boolean): Animated.Value {
   const [ring] = useState(() => new Animated.Value(0));
@@ -99,7 +64,6 @@ function useRingPulse(running: boolean): Animated.Value {
 export function TrendChart(props: TrendChartProps) {
   const { width } = useWindowDimensions();
   const paused = props.paused ?? false;
-  const progress = useLineProgress(props.chartLoadCount, props.currentMonthDaily.length, paused);
   const ring = useRingPulse(props.showTodayMarker && !props.isLoadingRevenue && !paused);
   const place = useMemo(
     () =>
@@ -152,7 +116,12 @@ export function TrendChart(props: TrendChartProps) {
         </View>
       ) : null}
       <View style={styles.layer} pointerEvents="none">
-        <BorderPainter {...painter} progress={progress} />
+        <BorderPainter
+          {...painter}
+          loadCount={props.chartLoadCount}
+          durationMs={props.currentMonthDaily.length * LINE_MS_PER_DAY}
+          paused={paused}
+        />
       </View>
       <View style={styles.layer} pointerEvents="none">
         <BorderPainterLastMonth {...painter} />
