@@ -2,43 +2,29 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, Path, Polygon, Rect } from 'react-native-svg';
 
+import { LINE_WIDTH, pathLength } from '../logic/trendChart';
+import { brandRed, cardColor, onBandColor } from '../resourses/colors';
 import {
-  areaPath,
-  chartGeometry,
-  chevronPoints,
-  currentLine,
-  DASH,
-  END_DOT,
-  LINE_WIDTH,
-  pathData,
-  pathLength,
-  previousLine,
-} from '../logic/trendChart';
-import { brandRed, cardColor, lastMonthLineColor, onBandColor } from '../resourses/colors';
+  chevronPolygon,
+  END_DOT_LOOK,
+  LAST_MONTH_LOOK,
+  useAreaPath,
+  useCurrentLine,
+  useLastMonthPath,
+  type ChartPainterProps,
+} from './chartPaths';
 import { useSvgId } from './svgId';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
-export interface ChartPainterProps {
-  currentMonthDaily: number[];
-  previousMonthDaily: number[];
-  width: number;
-  height: number;
-}
+export type { ChartPainterProps } from './chartPaths';
 
 /** This month's area: a brand-red box clipped under this month's running-total curve. */
-export function LineChartClipper({
-  currentMonthDaily,
-  previousMonthDaily,
-  width,
-  height,
-}: ChartPainterProps) {
+export function LineChartClipper(props: ChartPainterProps) {
+  const { width, height } = props;
   const id = useSvgId('area');
-  const d = useMemo(
-    () => areaPath(chartGeometry(currentMonthDaily, previousMonthDaily, width, height)),
-    [currentMonthDaily, previousMonthDaily, width, height],
-  );
+  const d = useAreaPath(props);
   return (
     <Svg width={width} height={height} testID="chart-area" pointerEvents="none">
       <Defs>
@@ -95,21 +81,11 @@ function useLineProgress(loadCount: number, durationMs: number, paused: boolean)
  * This month's line, growing from the left edge along its length, and its
  * end dot, which shows once the line is complete.
  */
-export function BorderPainter({
-  loadCount,
-  durationMs,
-  paused,
-  currentMonthDaily,
-  previousMonthDaily,
-  width,
-  height,
-}: BorderPainterProps) {
+export function BorderPainter({ loadCount, durationMs, paused, ...painter }: BorderPainterProps) {
+  const { width, height } = painter;
   const progress = useLineProgress(loadCount, durationMs, paused);
-  const { d, length, end } = useMemo(() => {
-    const g = chartGeometry(currentMonthDaily, previousMonthDaily, width, height);
-    const line = [currentLine(g)];
-    return { d: pathData(line), length: pathLength(line), end: g.end };
-  }, [currentMonthDaily, previousMonthDaily, width, height]);
+  const { line, d, end } = useCurrentLine(painter);
+  const length = useMemo(() => pathLength([line]), [line]);
   // A dash as long as the line, pushed back along it: the drawn part is the
   // line's first `progress` of its length. The slack covers the renderer
   // measuring the curve a little longer than we do.
@@ -136,10 +112,7 @@ export function BorderPainter({
         testID="chart-end-dot"
         cx={end.x}
         cy={end.y}
-        r={END_DOT.radius}
-        fill={brandRed}
-        stroke={onBandColor}
-        strokeWidth={END_DOT.strokeWidth}
+        {...END_DOT_LOOK}
         opacity={dot}
       />
     </Svg>
@@ -147,37 +120,19 @@ export function BorderPainter({
 }
 
 /** Last month's line, dashed, at 70 % white; it does not move. */
-export function BorderPainterLastMonth({
-  currentMonthDaily,
-  previousMonthDaily,
-  width,
-  height,
-}: ChartPainterProps) {
-  const d = useMemo(
-    () =>
-      pathData([previousLine(chartGeometry(currentMonthDaily, previousMonthDaily, width, height))]),
-    [currentMonthDaily, previousMonthDaily, width, height],
-  );
+export function BorderPainterLastMonth(props: ChartPainterProps) {
+  const { width, height } = props;
+  const d = useLastMonthPath(props);
   return (
     <Svg width={width} height={height} testID="chart-last-month" pointerEvents="none">
-      <Path
-        d={d}
-        fill="none"
-        stroke={lastMonthLineColor}
-        strokeWidth={DASH.strokeWidth}
-        strokeDasharray={[DASH.length, DASH.gap]}
-        strokeLinecap="butt"
-        strokeLinejoin="round"
-      />
+      <Path d={d} {...LAST_MONTH_LOOK} />
     </Svg>
   );
 }
 
 /** The MORE tab's white shape: a box whose left edge slants in 20 at the top. */
 export function Chevron({ width, height }: { width: number; height: number }) {
-  const points = chevronPoints(width, height)
-    .map((p) => `${p.x},${p.y}`)
-    .join(' ');
+  const points = chevronPolygon(width, height);
   return (
     <Svg width={width} height={height} pointerEvents="none">
       <Polygon points={points} fill={cardColor} />

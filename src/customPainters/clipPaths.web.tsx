@@ -1,19 +1,18 @@
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
-import {
-  areaPath,
-  chartGeometry,
-  chevronPoints,
-  currentLine,
-  DASH,
-  END_DOT,
-  LINE_WIDTH,
-  pathData,
-  previousLine,
-} from '../logic/trendChart';
+import { LINE_WIDTH } from '../logic/trendChart';
 import { addKeyframes } from '../platform/cssKeyframes.web';
-import { brandRed, cardColor, lastMonthLineColor, onBandColor } from '../resourses/colors';
-import type { BorderPainterProps, ChartPainterProps } from './clipPaths';
+import { brandRed, cardColor, onBandColor } from '../resourses/colors';
+import {
+  chevronPolygon,
+  END_DOT_LOOK,
+  LAST_MONTH_LOOK,
+  useAreaPath,
+  useCurrentLine,
+  useLastMonthPath,
+  type ChartPainterProps,
+} from './chartPaths';
+import type { BorderPainterProps } from './clipPaths';
 import { useSvgId } from './svgId';
 
 // In the browser the chart is drawn in plain SVG elements, and this month's
@@ -27,17 +26,10 @@ addKeyframes(DOT, 'from { opacity: 0; } to { opacity: 1; }');
 const layer: CSSProperties = { display: 'block', pointerEvents: 'none' };
 
 /** This month's area: a brand-red box clipped under this month's running-total curve. */
-export function LineChartClipper({
-  currentMonthDaily,
-  previousMonthDaily,
-  width,
-  height,
-}: ChartPainterProps) {
+export function LineChartClipper(props: ChartPainterProps) {
+  const { width, height } = props;
   const id = useSvgId('area');
-  const d = useMemo(
-    () => areaPath(chartGeometry(currentMonthDaily, previousMonthDaily, width, height)),
-    [currentMonthDaily, previousMonthDaily, width, height],
-  );
+  const d = useAreaPath(props);
   return (
     <svg width={width} height={height} data-testid="chart-area" style={layer}>
       <defs>
@@ -77,19 +69,9 @@ function useGrowth(loadCount: number, paused: boolean): { key: string; elapsed: 
  * the drawn part. A pause holds the line; on resuming it is drawn anew from
  * where it would have been had it run on.
  */
-export function BorderPainter({
-  loadCount,
-  durationMs,
-  paused,
-  currentMonthDaily,
-  previousMonthDaily,
-  width,
-  height,
-}: BorderPainterProps) {
-  const { d, end } = useMemo(() => {
-    const g = chartGeometry(currentMonthDaily, previousMonthDaily, width, height);
-    return { d: pathData([currentLine(g)]), end: g.end };
-  }, [currentMonthDaily, previousMonthDaily, width, height]);
+export function BorderPainter({ loadCount, durationMs, paused, ...painter }: BorderPainterProps) {
+  const { width, height } = painter;
+  const { d, end } = useCurrentLine(painter);
   const { key, elapsed } = useGrowth(loadCount, paused);
   const growing = durationMs > 0 && elapsed < durationMs;
   const run = (name: string, timing: string): CSSProperties =>
@@ -119,10 +101,7 @@ export function BorderPainter({
         data-testid="chart-end-dot"
         cx={end.x}
         cy={end.y}
-        r={END_DOT.radius}
-        fill={brandRed}
-        stroke={onBandColor}
-        strokeWidth={END_DOT.strokeWidth}
+        {...END_DOT_LOOK}
         opacity={growing ? 0 : 1}
         style={run(DOT, 'steps(1, end)')}
       />
@@ -131,37 +110,19 @@ export function BorderPainter({
 }
 
 /** Last month's line, dashed, at 70 % white; it does not move. */
-export function BorderPainterLastMonth({
-  currentMonthDaily,
-  previousMonthDaily,
-  width,
-  height,
-}: ChartPainterProps) {
-  const d = useMemo(
-    () =>
-      pathData([previousLine(chartGeometry(currentMonthDaily, previousMonthDaily, width, height))]),
-    [currentMonthDaily, previousMonthDaily, width, height],
-  );
+export function BorderPainterLastMonth(props: ChartPainterProps) {
+  const { width, height } = props;
+  const d = useLastMonthPath(props);
   return (
     <svg width={width} height={height} data-testid="chart-last-month" style={layer}>
-      <path
-        d={d}
-        fill="none"
-        stroke={lastMonthLineColor}
-        strokeWidth={DASH.strokeWidth}
-        strokeDasharray={`${DASH.length} ${DASH.gap}`}
-        strokeLinecap="butt"
-        strokeLinejoin="round"
-      />
+      <path d={d} {...LAST_MONTH_LOOK} />
     </svg>
   );
 }
 
 /** The MORE tab's white shape: a box whose left edge slants in 20 at the top. */
 export function Chevron({ width, height }: { width: number; height: number }) {
-  const points = chevronPoints(width, height)
-    .map((p) => `${p.x},${p.y}`)
-    .join(' ');
+  const points = chevronPolygon(width, height);
   return (
     <svg width={width} height={height} style={layer}>
       <polygon points={points} fill={cardColor} />
