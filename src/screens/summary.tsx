@@ -326,7 +326,9 @@ export class _SummaryState extends ScreenState {
     const result = await requestDaySummary(this.services, request);
     if (result.kind === 'ok' && this.isNewest(ticket)) {
       const applied = applyYesterdayAnswer(result.value, request, locations, this);
-      this.setState(() => {
+      // Drawn after this task: a month revenue answer that came with it is
+      // then drawn in the same redraw.
+      this.setStateSoon(() => {
         this.dayAnswer = result.value;
         Object.assign(this, applied);
         this.isLoadingYesterday = false;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import HistoryIcon from '../../../assets/history.svg';
@@ -37,22 +38,23 @@ interface Figure {
   text: string;
 }
 
-function Cell({ figure, loading }: { figure: Figure; loading: boolean }) {
+// An answer redraws only the cells: the head and the ribbons stay as drawn.
+const Cell = memo(function Cell({ id, label, text, loading }: Figure & { loading: boolean }) {
   return (
     <View style={styles.cell}>
-      <AppText style={styles.label}>{figure.label}</AppText>
+      <AppText style={styles.label}>{label}</AppText>
       {loading ? (
-        <LoadingBar testID={`yesterday-${figure.id}-loading`} />
+        <LoadingBar testID={`yesterday-${id}-loading`} />
       ) : (
-        <AppText testID={`yesterday-${figure.id}`} style={styles.figure}>
-          {figure.text}
+        <AppText testID={`yesterday-${id}`} style={styles.figure}>
+          {text}
         </AppText>
       )}
     </View>
   );
-}
+});
 
-function GroupHead({ text, width }: { text: string; width: number }) {
+const GroupHead = memo(function GroupHead({ text, width }: { text: string; width: number }) {
   return (
     <View style={[styles.ribbon, { width: width * 0.55 }]}>
       <Ribbon
@@ -65,7 +67,21 @@ function GroupHead({ text, width }: { text: string; width: number }) {
       <AppText style={styles.ribbonText}>{text.toUpperCase()}</AppText>
     </View>
   );
-}
+});
+
+const CardHead = memo(function CardHead({ label }: { label: string }) {
+  return (
+    <View style={styles.head}>
+      <View style={styles.headLeft}>
+        <HistoryIcon width={20} height={20} color={brandRed} />
+        <AppText style={styles.headText}>Yesterday’s Summary</AppText>
+      </View>
+      <AppText testID="yesterday-label" style={styles.date}>
+        {label}
+      </AppText>
+    </View>
+  );
+});
 
 /** Yesterday's money and patient figures, whatever day is selected below. */
 export function YesterdayCard(props: YesterdayCardProps) {
@@ -117,22 +133,14 @@ export function YesterdayCard(props: YesterdayCardProps) {
           { width: cardWidth, minHeight: height * 0.51, marginHorizontal: width * 0.04 },
         ]}
       >
-        <View style={styles.head}>
-          <View style={styles.headLeft}>
-            <HistoryIcon width={20} height={20} color={brandRed} />
-            <AppText style={styles.headText}>Yesterday’s Summary</AppText>
-          </View>
-          <AppText testID="yesterday-label" style={styles.date}>
-            {props.yesterdayLabel}
-          </AppText>
-        </View>
+        <CardHead label={props.yesterdayLabel} />
 
         <GroupHead text="Transactional Details :" width={cardWidth} />
         <View style={[styles.columns, styles.alignBottom]}>
           {moneyColumns.map((column) => (
             <View key={column[0].id} style={styles.column}>
               {column.map((f) => (
-                <Cell key={f.id} figure={f} loading={loading} />
+                <Cell key={f.id} {...f} loading={loading} />
               ))}
             </View>
           ))}
@@ -143,7 +151,7 @@ export function YesterdayCard(props: YesterdayCardProps) {
           {patientColumns.map((column) => (
             <View key={column[0].id} style={styles.column}>
               {column.map((f) => (
-                <Cell key={f.id} figure={f} loading={loading} />
+                <Cell key={f.id} {...f} loading={loading} />
               ))}
             </View>
           ))}
