@@ -644,3 +644,49 @@ describe('_SummaryState choices', () => {
     expect(services.navigation.calls).toEqual([]);
   });
 });
+
+describe('_SummaryState redraws', () => {
+  /** The events after the day's answer, with each redraw of the state among them. */
+  async function afterDayAnswer(month: Promise<HttpAnswer>) {
+    const day = deferred<HttpAnswer>();
+    // Yesterday's answer does not come while the test looks.
+    const { state, trace } = stubbed(
+      byKind({
+        details: detailsAnswer(CITY),
+        day: [day.promise, new Promise<HttpAnswer>(() => {})],
+        revenue: [month, ok({ revenue_over_time: [] })],
+      }),
+    );
+    state.initState();
+    const today = apiDate(state.selectedDate);
+    await waitFor(() => expect(trace.events).toContain(`send day ${today}`));
+    // The redraws of the start are over before the answer comes.
+    await flush();
+    state.subscribe(() => trace.events.push('redraw'));
+    day.resolve(await dayAnswer(5));
+    await waitFor(() => expect(trace.events).toContain(`answer day ${today}`), { interval: 1 });
+    return () => trace.events.slice(trace.events.indexOf(`answer day ${today}`) + 1);
+  }
+
+  it('draws a day answer once the month revenue asked with it is read and its follow-up sent', async () => {
+    const month = deferred<HttpAnswer>();
+    const events = await afterDayAnswer(month.promise);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(events()).not.toContain('redraw');
+    month.resolve(await ok({ revenue_over_time: [] }));
+    await waitFor(() => expect(events()).toContain('redraw'));
+    const after = events();
+    const previous = after.findIndex((e) => e.startsWith('send revenue'));
+    expect(previous).toBeGreaterThanOrEqual(0);
+    expect(previous).toBeLessThan(after.indexOf('redraw'));
+  });
+
+  it('draws a day answer a frame later at the most while the month revenue is still due', async () => {
+    const month = deferred<HttpAnswer>();
+    const events = await afterDayAnswer(month.promise);
+    await new Promise((r) => setTimeout(r, 60));
+    expect(events()).toContain('redraw');
+    expect(events().some((e) => e.startsWith('send revenue'))).toBe(false);
+    month.resolve(await ok({ revenue_over_time: [] }));
+  });
+});

@@ -51,6 +51,8 @@ import { ScreenState, useScreenState } from './screenState';
 
 /** How long the pull-to-refresh indicator stays, whatever the loads do. */
 export const REFRESH_SPINNER_MS = 3000;
+/** The longest a day answer's redraw waits for the month revenue answer asked with it. */
+const FRAME_MS = 16;
 
 /** How a day-summary load ended, for the loads chained after it. */
 export type DayLoadEnd = 'handled' | 'noAnswer' | 'signedOut';
@@ -178,6 +180,9 @@ export class _SummaryState extends ScreenState {
   };
 
   private markerTimer: unknown = null;
+  /** This month's revenue answer has not been read yet; see `drawDayAnswer`. */
+  private monthAnswerDue = false;
+  private heldDayRedraw: unknown = null;
   private refreshTimers = new Set<unknown>();
 
   constructor(private readonly services: AppServices) {
@@ -199,6 +204,7 @@ export class _SummaryState extends ScreenState {
 
   dispose(): void {
     if (this.markerTimer !== null) this.services.clock.clearTimeout(this.markerTimer);
+    if (this.heldDayRedraw !== null) this.services.clock.clearTimeout(this.heldDayRedraw);
     this.refreshTimers.forEach((t) => this.services.clock.clearTimeout(t));
     super.dispose();
   }
@@ -292,12 +298,33 @@ export class _SummaryState extends ScreenState {
     const applies = result.kind === 'ok' && this.isNewest(ticket);
     if (result.kind === 'ok' && applies) this.applyDay(result.value, request, locations);
     if (result.kind !== 'ok') this.services.log('day summary:', describeResult(result));
-    // The load that follows reads the applied answer and leaves before the
-    // redraw, which waits for the end of this task: an answer of the month
-    // revenue that came with this one sends its own follow-up first.
+    // The load that follows reads the applied answer and leaves before the redraw.
     answered?.(endOf(result));
-    if (applies) this.setStateSoon();
+    if (applies) this.drawDayAnswer();
     return endOf(result);
+  }
+
+  /**
+   * Redraws for a day answer after this task. While this month's revenue
+   * answer, asked for with it, is still due, the redraw waits until that
+   * answer has been read and the request that follows it has left, and at
+   * most a frame: the month chain is the longer one, and drawing the day
+   * first would hold it back.
+   */
+  private drawDayAnswer(): void {
+    if (!this.monthAnswerDue) {
+      this.setStateSoon();
+      return;
+    }
+    if (this.heldDayRedraw !== null) return;
+    this.heldDayRedraw = this.services.clock.setTimeout(() => this.releaseDayRedraw(), FRAME_MS);
+  }
+
+  private releaseDayRedraw(): void {
+    if (this.heldDayRedraw === null) return;
+    this.services.clock.clearTimeout(this.heldDayRedraw);
+    this.heldDayRedraw = null;
+    this.setStateSoon();
   }
 
   private applyDay(data: DaySummary, request: DayRequest, locations: LocationObject[]): void {
@@ -355,15 +382,19 @@ export class _SummaryState extends ScreenState {
     this.monthLabel = monthLabel(day);
     // The first request leaves before the placeholders are drawn.
     const currentAnswer = requestRevenueSeries(this.services, currentBody);
+    this.monthAnswerDue = true;
     this.setState();
 
     const current = await this.monthDaily(currentAnswer, 'current', currentBody.days?.length ?? 31);
-    if (current === 'ended' || !this.isNewest(ticket)) return;
-    const previous = await this.monthDaily(
-      requestRevenueSeries(this.services, previousBody),
-      'previous',
-      31,
-    );
+    if (current === 'ended' || !this.isNewest(ticket)) {
+      if (this.isNewest(ticket)) this.monthAnswerDue = false;
+      this.releaseDayRedraw();
+      return;
+    }
+    const previousAnswer = requestRevenueSeries(this.services, previousBody);
+    this.monthAnswerDue = false;
+    this.releaseDayRedraw();
+    const previous = await this.monthDaily(previousAnswer, 'previous', 31);
     if (previous === 'ended' || !this.isNewest(ticket)) return;
 
     const month = monthRevenue(current, previous, day, this.services.clock.now());
