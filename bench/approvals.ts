@@ -6,10 +6,9 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { phoneContext } from '../e2e/browser';
-import { startStandin } from '../server/app';
 import { MEERA } from '../server/seedUsers';
-import { readSettings } from '../src/resourses/settings';
 import { signInThroughScreens } from '../e2e/signInSteps';
+import { startStandinForBuild } from './standin';
 
 const OTP = '7391';
 const USER = 'dr.meera';
@@ -46,12 +45,7 @@ async function switchTabs(page: Page, times: number): Promise<void> {
 
 /** Runs the Approvals measurements on the web build served at `webUrl`; writes bench/results/approvals.json. */
 export async function benchApprovals(browser: Browser, webUrl: string) {
-  // The stand-in listens where the web build was told the server is.
-  const port = Number(new URL(readSettings(process.env).serverUrl).port || 80);
-  const standin = await startStandin({
-    port,
-    env: { ...process.env, STANDIN_CONTROL: '1', STANDIN_OTP: OTP, STANDIN_QUIET: '1' },
-  });
+  const standin = await startStandinForBuild(OTP);
   const control = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
     const res = await fetch(`${standin.url}/__control${path}`, {
       method,

@@ -5,14 +5,13 @@
 // revenue followed by last month's.
 import type { Browser, Page } from 'playwright-core';
 
-import { startStandin } from '../server/app';
 import { ANALYTICS_PATH } from '../server/analytics';
 import { DAY_SUMMARY_PATH } from '../server/daySummary';
 import { HOSPITAL_PREFIX } from '../server/hospital';
 import { MEERA } from '../server/seedUsers';
-import { readSettings } from '../src/resourses/settings';
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { serveDist } from '../e2e/staticServer';
+import { startStandinForBuild } from './standin';
 import { signInThroughScreens } from '../e2e/signInSteps';
 
 const DELAY_MS = 100;
@@ -106,12 +105,7 @@ async function oneRun(browser: Browser, webUrl: string): Promise<Run> {
  * build in `dist` was made for.
  */
 export async function benchSummary(dist: string, runs: number) {
-  const settings = readSettings(process.env);
-  const port = Number(new URL(settings.serverUrl).port || 80);
-  const standin = await startStandin({
-    port,
-    env: { ...process.env, STANDIN_CONTROL: '1', STANDIN_OTP: OTP, STANDIN_QUIET: '1' },
-  });
+  const standin = await startStandinForBuild(OTP);
   const control = (path: string, body?: unknown) =>
     fetch(`${standin.url}/__control${path}`, {
       method: 'POST',

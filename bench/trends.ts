@@ -6,10 +6,9 @@ import type { Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { serveDist } from '../e2e/staticServer';
+import { startStandinForBuild } from './standin';
 import { ANALYTICS_PATH } from '../server/analytics';
-import { startStandin } from '../server/app';
 import { MEERA } from '../server/seedUsers';
-import { readSettings } from '../src/resourses/settings';
 import { signInThroughScreens } from '../e2e/signInSteps';
 
 const OTP = '4826';
@@ -120,13 +119,7 @@ export interface TrendsBench {
 
 /** Runs the Detail trends measurements on the web build in `dist`. */
 export async function benchTrends(dist: string): Promise<TrendsBench> {
-  // On the address the build was made for, as the other measurements: a
-  // rerouting of the page's requests would add its own hop to every answer.
-  const port = Number(new URL(readSettings(process.env).serverUrl).port || 80);
-  const standin = await startStandin({
-    port,
-    env: { STANDIN_CONTROL: '1', STANDIN_OTP: OTP, STANDIN_QUIET: '1' },
-  });
+  const standin = await startStandinForBuild(OTP);
   const web = await serveDist(dist);
   const browser = await launchBrowser();
   const samples: Record<string, Sample[]> = { W: [], M: [], Y: [], D: [] };
