@@ -14,6 +14,7 @@ import { signInThroughScreens } from '../e2e/signInSteps';
 const OTP = '4826';
 const ANSWER_DELAY_MS = 100;
 const ROUNDS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const FRAME_MS = 1000 / 60;
 const TABS = [
   { tab: 'W', bars: 7 },
   { tab: 'M', bars: 31 },
@@ -87,12 +88,28 @@ const PAINT_PROBE = `(bars, path) => new Promise((resolve) => {
   observer.observe(document.body, { childList: true, subtree: true, attributes: true });
 })`;
 
-/** Taps a period tab and waits, in the page, until its bars are painted. */
-async function tapAndMeasure(page: Page, tab: string, bars: number): Promise<Sample> {
+// Waits for the start of a frame, then `offset` ms more.
+const FRAME_OFFSET = `(offset) => new Promise((resolve) =>
+  requestAnimationFrame(() => setTimeout(resolve, offset)))`;
+
+/**
+ * Taps a period tab `offset` ms into a frame and waits, in the page, until its
+ * bars are painted.
+ */
+async function tapAndMeasure(
+  page: Page,
+  tab: string,
+  bars: number,
+  offset: number,
+): Promise<Sample> {
+  const target = page.getByTestId(`period-tab-${tab}`);
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`period tab ${tab} is not on screen`);
   const painted = page.evaluate(
     `(${PAINT_PROBE})(${bars}, ${JSON.stringify(ANALYTICS_PATH)})`,
   ) as Promise<Sample>;
-  await page.getByTestId(`period-tab-${tab}`).tap();
+  await page.evaluate(`(${FRAME_OFFSET})(${offset})`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return painted;
 }
 
@@ -133,8 +150,15 @@ export async function benchTrends(dist: string): Promise<TrendsBench> {
       body: JSON.stringify({ path: ANALYTICS_PATH, delayMs: ANSWER_DELAY_MS, times: 100000 }),
     });
     await openTrends(page, web.url);
+    // A tap issued as soon as the last one was measured would follow a paint
+    // by the same few milliseconds every time, and so would its answer: every
+    // sample would then see the same point of the frame, lucky or not. The
+    // rounds spread each tab's taps evenly over a frame instead.
     for (let round = 0; round < ROUNDS; round++) {
-      for (const { tab, bars } of TABS) samples[tab].push(await tapAndMeasure(page, tab, bars));
+      for (const [k, { tab, bars }] of TABS.entries()) {
+        const offset = (((round + k / TABS.length) / ROUNDS) * FRAME_MS) % FRAME_MS;
+        samples[tab].push(await tapAndMeasure(page, tab, bars, offset));
+      }
     }
     await context.close();
   } finally {

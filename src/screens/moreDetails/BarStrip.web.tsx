@@ -7,7 +7,7 @@ import { fonts } from '../../platform/fonts';
 import { brandRed, grey, trendGridColor } from '../../resourses/colors';
 import {
   CATEGORY_KEY,
-  GROW_MS,
+  GROW_TRANSITION,
   labelLead,
   stripWidth,
   tapArea,
@@ -16,7 +16,6 @@ import {
 
 // The strip is drawn in plain elements: a redraw of a month's bars then costs
 // a fraction of a frame, and the browser runs the growing of the segments.
-const GROW = `top ${GROW_MS}ms ease-in-out, height ${GROW_MS}ms ease-in-out`;
 
 function tappedBar(e: GestureResponderEvent): { index: number; onPharmacy: boolean } | null {
   const target = e.nativeEvent.target as unknown as Element | null;
@@ -69,7 +68,7 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
                     width: S,
                     top: s.y,
                     height: s.height,
-                    transition: GROW,
+                    transition: GROW_TRANSITION,
                     backgroundColor: split ? brandRed : colors[CATEGORY_KEY[s.category]],
                     borderTopLeftRadius: s.roundedTop ? 2 : 0,
                     borderTopRightRadius: s.roundedTop ? 2 : 0,

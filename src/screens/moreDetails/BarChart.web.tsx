@@ -1,0 +1,97 @@
+import { memo, type CSSProperties } from 'react';
+
+import { fonts } from '../../platform/fonts';
+import { pageColor, trendBorderColor, trendGridColor } from '../../resourses/colors';
+import { BarStrip } from './BarStrip';
+import { GROW_TRANSITION } from './barStrip';
+import { ChartLegend } from './ChartLegend';
+import { chartModel, type BarChartProps } from './chartModel';
+
+export type { BarChartProps } from './chartModel';
+
+// The panel, its grid and its scroller are plain elements: a new answer then
+// redraws them without the style work of a react-native-web view each.
+
+/** The stacked bars of the shown period on their grid, with x labels, legend and split toggle. */
+export const BarChart = memo(function BarChart(props: BarChartProps) {
+  const { screenWidth, period, hidden, split, colors } = props;
+  const { frame, rows, bars, labels, rules } = chartModel(props);
+  return (
+    <div
+      data-testid="bar-chart"
+      style={{ ...panel, height: frame.chartHeight + 50, width: screenWidth }}
+    >
+      {rows.map((row, i) => (
+        <div key={i} style={{ ...gridRow, top: row.y - 8, width: screenWidth - 10 }}>
+          <div style={{ ...rule, width: screenWidth - 70 }} />
+          <div data-testid={`scale-label-${i}`} style={scaleLabel}>
+            {'    ' + row.label}
+          </div>
+        </div>
+      ))}
+      <div style={{ ...barsLayer, height: frame.stripHeight + frame.labelsHeight }}>
+        <BarStrip
+          bars={bars}
+          labels={labels}
+          rules={rules}
+          frame={frame}
+          period={period}
+          split={split}
+          colors={colors}
+          onBarTap={props.onBarTap}
+          onPageTap={props.onPageTap}
+        />
+      </div>
+      <div style={legend}>
+        <ChartLegend
+          hidden={hidden}
+          split={split}
+          colors={colors}
+          onToggle={props.onToggle}
+          onSplit={props.onSplit}
+        />
+      </div>
+    </div>
+  );
+});
+
+const panel: CSSProperties = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  backgroundColor: pageColor,
+  border: `1px solid ${trendBorderColor}`,
+};
+const gridRow: CSSProperties = {
+  position: 'absolute',
+  left: 10,
+  height: 16,
+  display: 'flex',
+  flexDirection: 'row',
+  alignItems: 'center',
+  pointerEvents: 'none',
+  transition: GROW_TRANSITION,
+};
+const rule: CSSProperties = { flexShrink: 0, height: 1, backgroundColor: trendGridColor };
+const scaleLabel: CSSProperties = {
+  flexShrink: 0,
+  width: 60,
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+  fontFamily: fonts.regular,
+  fontSize: 13,
+  color: trendGridColor,
+};
+const barsLayer: CSSProperties = {
+  position: 'absolute',
+  left: 10,
+  right: 60,
+  top: 0,
+  display: 'flex',
+  flexDirection: 'row',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollbarWidth: 'none',
+};
+const legend: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0 };

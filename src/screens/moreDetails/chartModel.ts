@@ -1,0 +1,88 @@
+import type { ChartRule } from '../../customPainters/chartRules';
+import {
+  barSegments,
+  chartFrame,
+  gridRows,
+  selectionLineHeight,
+  slotLayout,
+  stackTotals,
+  xLabels,
+  type XLabelNames,
+} from '../../logic/barChart';
+import { barScale } from '../../logic/barScale';
+import { selectedBar } from '../../logic/barTooltip';
+import type { CategoryFlags, CategorySeries, TrendPeriod } from '../../logic/trendPeriods';
+import { grey, trendGridColor } from '../../resourses/colors';
+import type { StripBar } from './barStrip';
+import type { LegendCategory } from './ChartLegend';
+
+export interface BarChartProps {
+  screenWidth: number;
+  screenHeight: number;
+  period: TrendPeriod;
+  slotCount: number;
+  series: CategorySeries;
+  hidden: CategoryFlags;
+  split: boolean;
+  names: XLabelNames;
+  colors: Record<LegendCategory, string>;
+  /** A tap on bar `index`; `onPharmacy` when it fell on its pharmacy segment. */
+  onBarTap: (index: number, onPharmacy: boolean) => void;
+  /** A tap on the chart outside every control. */
+  onPageTap: () => void;
+  onToggle: (category: LegendCategory) => void;
+  onSplit: () => void;
+}
+
+/** The chart laid out: its frame, grid rows, bars, x labels and rules. */
+export function chartModel(props: BarChartProps) {
+  const { screenWidth, screenHeight, period, slotCount, series, hidden, split, names } = props;
+  const frame = chartFrame(screenWidth, screenHeight, slotCount);
+  const S = frame.slotWidth;
+  const scale = barScale(stackTotals(series));
+  const rows = gridRows(scale, frame);
+  const count = series.opSeries.length;
+  const firstMonday = typeof names.monthWeekStarts[0] === 'number' ? names.monthWeekStarts[0] : 1;
+  const selected = selectedBar(series);
+  const labels = xLabels(period, count, S, names);
+  const tickHeight = 0.05 * frame.chartHeight;
+  const bars: StripBar[] = Array.from({ length: count }, (_, i) => {
+    const slot = slotLayout(period, i, S, firstMonday);
+    const values = {
+      op: series.opSeries[i].value,
+      ip: series.ipSeries[i].value,
+      lab: series.labSeries[i].value,
+      pharmacy: series.pharmacySeries[i].value,
+    };
+    const segments = barSegments(values, hidden, split, scale, frame);
+    return {
+      slot,
+      segments,
+      selectionLine: selected === i ? selectionLineHeight(segments, frame) : null,
+    };
+  });
+
+  const rules: ChartRule[] = [];
+  for (const { slot } of bars) {
+    if (!slot.separator) continue;
+    rules.push({
+      x: slot.x,
+      top: 0,
+      height: frame.stripHeight,
+      width: slot.separatorWidth,
+      dashed: slot.separator === 'dashed',
+      color: slot.separator === 'dashed' ? grey : trendGridColor,
+    });
+  }
+  for (const label of labels) {
+    rules.push({
+      x: label.x,
+      top: frame.stripHeight,
+      height: tickHeight,
+      width: S / 8,
+      dashed: true,
+      color: grey,
+    });
+  }
+  return { frame, rows, bars, labels, rules };
+}
