@@ -52,6 +52,8 @@ export interface AppServices {
   network(): Network;
   /** The app's preference store; every call gives the same store. */
   openPreferences(): Promise<SharedPreferences>;
+  /** The same store without waiting, once it is open; else null. */
+  preferencesNow?(): SharedPreferences | null;
   secure: SecureStorage;
   clock: Clock;
   navigation: AppNavigation;
@@ -119,6 +121,7 @@ export const appSheets = createSheetService();
 export const appServices: AppServices = {
   network: () => new NetworkHelper(),
   openPreferences,
+  preferencesNow: openPreferences.now,
   secure: secureStorage,
   clock: systemClock,
   navigation: appNavigation,

@@ -71,8 +71,11 @@ describe('preferenceOpener', () => {
     const backend = memoryPrefsBackend({ userPhoneNumber: '9845012345' });
     breakIt(backend);
     const open = preferenceOpener(backend);
+    expect(open.now()).toBeNull();
     const [first, second] = await Promise.all([open(), open()]);
     expect(second).toBe(first);
+    // Once open, the same store is there without waiting.
+    expect(open.now()).toBe(first);
     expect(first.getString('userPhoneNumber')).toBe(number);
     await first.setString('orgName', 'Zumo');
     expect((await open()).getString('orgName')).toBe('Zumo');

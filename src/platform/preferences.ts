@@ -127,13 +127,23 @@ export class SharedPreferences {
  * that cannot be read gives a store in memory instead, and that one is kept,
  * so every caller gets the same store (and nobody counts as signed in).
  */
-export function preferenceOpener(backend: PreferenceBackend): () => Promise<SharedPreferences> {
+export function preferenceOpener(backend: PreferenceBackend): PreferenceOpener {
   let opening: Promise<SharedPreferences> | null = null;
-  return () =>
-    (opening ??= SharedPreferences.open(backend).catch((e: unknown) => {
-      log('preference store unavailable', String(e));
-      return SharedPreferences.open(memoryPreferenceBackend());
-    }));
+  let opened: SharedPreferences | null = null;
+  const open = () =>
+    (opening ??= SharedPreferences.open(backend)
+      .catch((e: unknown) => {
+        log('preference store unavailable', String(e));
+        return SharedPreferences.open(memoryPreferenceBackend());
+      })
+      .then((prefs) => (opened = prefs)));
+  return Object.assign(open, { now: () => opened });
+}
+
+/** Opens the store; `now` gives it without waiting once it is open, else null. */
+export interface PreferenceOpener {
+  (): Promise<SharedPreferences>;
+  now(): SharedPreferences | null;
 }
 
 /** Opens the app's store once per process. */

@@ -14,11 +14,16 @@ function store(): Storage | null {
   }
 }
 
+function readNow(key: string): string | null {
+  const s = store();
+  return s ? s.getItem(`secure:${key}`) : (memory.get(key) ?? null);
+}
+
 export const secureStorage: SecureStorage = {
   async read(key) {
-    const s = store();
-    return s ? s.getItem(`secure:${key}`) : (memory.get(key) ?? null);
+    return readNow(key);
   },
+  readNow,
   async write(key, value) {
     const s = store();
     if (s) s.setItem(`secure:${key}`, value);

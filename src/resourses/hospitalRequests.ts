@@ -102,7 +102,8 @@ async function sendUserDetails(
   network: Network,
   accessToken: string,
 ): Promise<HttpAnswer> {
-  const prefs = await services.openPreferences();
+  // Read without waiting where it can be: the request then leaves at once.
+  const prefs = services.preferencesNow?.() ?? (await services.openPreferences());
   const address =
     bASEURL + '/rest/userdetailsresource/login?access_token=' + encodeURIComponent(accessToken);
   return postJson(network, address, userDetailsBody(prefs.getString('userPhoneNumber')));

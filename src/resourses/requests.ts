@@ -39,7 +39,7 @@
 import { UnreadableJsonError } from '../logic/json';
 import type { AppServices } from '../services';
 import { TransportError, type HttpAnswer, type Network } from './networking';
-import { ACCESS_TOKEN_KEY, sendAuthenticated } from './session';
+import { accessTokenNow, sendAuthenticated, storedAccessToken } from './session';
 
 /** How a request ended; the caller switches on `kind`. */
 export type RequestResult<T> =
@@ -80,7 +80,9 @@ export async function runRequest<T>(
       answer = outcome.answer;
     } else {
       const token =
-        plan.auth === 'token' ? ((await services.secure.read(ACCESS_TOKEN_KEY)) ?? '') : '';
+        plan.auth === 'token'
+          ? (accessTokenNow(services) ?? (await storedAccessToken(services)))
+          : '';
       answer = await plan.send(services.network(), token);
     }
   } catch (e) {

@@ -267,6 +267,52 @@ describe('sendAuthenticated', () => {
   );
 });
 
+describe('when the request leaves', () => {
+  // What the request sends, recorded as it is handed to the network.
+  function recorder() {
+    const sent: { address: string; body: string }[] = [];
+    const network = () => ({
+      getData: () => Promise.reject(new Error('not sent here')),
+      getPostData: (address: string, body: string) => {
+        sent.push({ address, body });
+        return new Promise<never>(() => {});
+      },
+      getAccessTokenService: () => Promise.reject(new Error('not sent here')),
+    });
+    return { sent, network };
+  }
+
+  it.each([
+    ['the token and the store read at once', 1, true],
+    ['only reads that wait', 0, false],
+  ])(
+    'with %s, %i user details request is handed over within the call',
+    async (_case, atOnce, now) => {
+      const { sent, network } = recorder();
+      const services = fakeServices({
+        secure: { accessToken: 'acc/1+' },
+        prefs: { userPhoneNumber: '9876543210' },
+        network,
+      });
+      const store = await services.openPreferences();
+      if (now) {
+        services.secure.readNow = (key) => services.secure.data.get(key) ?? null;
+        services.preferencesNow = () => store;
+      }
+      void requestUserDetails(services);
+      expect(sent).toHaveLength(atOnce);
+      await new Promise((r) => setTimeout(r, 0));
+      // Sent once either way, with the same address and body.
+      expect(sent).toEqual([
+        {
+          address: expect.stringMatching(/\?access_token=acc%2F1%2B$/),
+          body: '{"mobilenumber":"9876543210"}',
+        },
+      ]);
+    },
+  );
+});
+
 describe('signOut', () => {
   it.each([
     ['the store cannot be opened', true],

@@ -132,6 +132,21 @@ export async function renewSession(
   return outcome === 'renewed' ? 'renewed' : 'notRenewed';
 }
 
+/** The stored access token, or '' when none is stored. */
+export async function storedAccessToken(services: AppServices): Promise<string> {
+  return (await services.secure.read(ACCESS_TOKEN_KEY)) ?? '';
+}
+
+/**
+ * The stored access token without waiting, where the platform reads it so;
+ * undefined otherwise. With it a request leaves in the task that asks for it,
+ * ahead of any redraw waiting for that task to end.
+ */
+export function accessTokenNow(services: AppServices): string | undefined {
+  const token = services.secure.readNow?.(ACCESS_TOKEN_KEY);
+  return token === undefined ? undefined : (token ?? '');
+}
+
 /**
  * Sends an authenticated request: `send` gets the stored access token and
  * builds its address anew each time. On 401 the session is renewed (one
@@ -143,7 +158,7 @@ export async function sendAuthenticated(
   services: AppServices,
   send: (accessToken: string) => Promise<HttpAnswer>,
 ): Promise<SessionResult> {
-  const usedToken = (await services.secure.read(ACCESS_TOKEN_KEY)) ?? '';
+  const usedToken = accessTokenNow(services) ?? (await storedAccessToken(services));
   const first = await send(usedToken);
   if (first.statusCode !== 401) return { kind: 'answer', answer: first };
 
