@@ -280,7 +280,7 @@ describe('Detail trends', () => {
     expect(await page.getByTestId('location-chip-1').getAttribute('aria-selected')).toBe('true');
   });
 
-  it('glides the bars and grid rows to a new size over 600 ms; a tap on a separator is a page tap', async () => {
+  it('glides the bars and grid rows to a new size over 600 ms, but not to a new answer; a tap on a separator is a page tap', async () => {
     const { page, seen, day } = await openDayView();
     // The day's largest amount stands for the tallest segment.
     const [hour, name] = tallestSegment(day);
@@ -306,6 +306,11 @@ describe('Detail trends', () => {
     const count = seen.length;
     await page.getByTestId('period-tab-W').tap();
     await answered(page, seen, count + 1);
+    // A new answer's bars stand at their sizes at once: none glides from the day's.
+    const weekSegment = page.getByTestId('segment-OP-2');
+    const atOnce = (await weekSegment.boundingBox())!.height;
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await weekSegment.boundingBox())!.height).toBeCloseTo(atOnce, 0);
     await page.getByTestId('bar-2').tap();
     await page.getByTestId('tooltip-box').waitFor();
     const second = (await page.getByTestId('bar-1').boundingBox())!;

@@ -555,35 +555,39 @@ function TrendsBody({ state, actions }: { state: MoreDetailsState; actions: Tren
   else if (state.showToolTip && state.toolTip) header = <TooltipBox {...state.toolTip} />;
   else header = <TotalHeader loading={state.isLoading} total={state.totalValue} width={width} />;
 
-  // The chart stays mounted under a later load's placeholder, so that the
-  // next answer only updates it.
+  // The chart stays drawn under a later load's placeholder, so that the next
+  // answer only updates it; its bars then take their new sizes at once.
   let chart;
   if (state.isFirstLoad)
     chart = <ShimmerList testID="chart-placeholder" width={width} inset={10} />;
   else {
     chart = (
-      <>
+      <View>
+        <BarChart
+          screenWidth={width}
+          screenHeight={height}
+          period={state.drawnPeriod}
+          slotCount={state.drawnSlotCount}
+          series={series}
+          hidden={hidden}
+          split={state.split}
+          names={names}
+          colors={colors}
+          loading={state.isLoading}
+          onBarTap={actions.bar}
+          onPageTap={actions.pageTap}
+          onToggle={actions.toggle}
+          onSplit={actions.split}
+        />
         {state.isLoading ? (
-          <Shimmer testID="chart-placeholder" width={width} height={0.4 * height + 50} />
-        ) : null}
-        <View style={state.isLoading ? styles.hidden : null}>
-          <BarChart
-            screenWidth={width}
-            screenHeight={height}
-            period={state.drawnPeriod}
-            slotCount={state.drawnSlotCount}
-            series={series}
-            hidden={hidden}
-            split={state.split}
-            names={names}
-            colors={colors}
-            onBarTap={actions.bar}
-            onPageTap={actions.pageTap}
-            onToggle={actions.toggle}
-            onSplit={actions.split}
+          <Shimmer
+            testID="chart-placeholder"
+            width={width}
+            height={0.4 * height + 50}
+            style={styles.cover}
           />
-        </View>
-      </>
+        ) : null}
+      </View>
     );
   }
 
@@ -645,5 +649,5 @@ const styles = StyleSheet.create({
   },
   breakupChips: { marginBottom: 20 },
   end: { height: 50 },
-  hidden: { display: 'none' },
+  cover: { position: 'absolute', left: 0, top: 0 },
 });

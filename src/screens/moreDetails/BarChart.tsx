@@ -5,7 +5,7 @@ import { AppText } from '../../components/AppText';
 import { pageColor, trendBorderColor, trendGridColor } from '../../resourses/colors';
 import { BarStrip } from './BarStrip';
 import { ChartLegend } from './ChartLegend';
-import { chartModel, type BarChartProps } from './chartModel';
+import { chartModel, useGlide, type BarChartProps } from './chartModel';
 import { GrowingBox } from './GrowingBox';
 
 export type { BarChartProps } from './chartModel';
@@ -13,6 +13,7 @@ export type { BarChartProps } from './chartModel';
 /** The stacked bars of the shown period on their grid, with x labels, legend and split toggle. */
 export const BarChart = memo(function BarChart(props: BarChartProps) {
   const { screenWidth, period, hidden, split, colors } = props;
+  const glide = useGlide(props.loading);
   const { frame, rows, bars, labels, rules } = chartModel(props);
 
   return (
@@ -26,6 +27,7 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
           pointerEvents="none"
           top={row.y - 8}
           height={16}
+          glide={glide}
           style={[styles.gridRow, { width: screenWidth - 10 }]}
         >
           <View style={[styles.rule, { width: screenWidth - 70 }]} />
@@ -48,6 +50,7 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
           period={period}
           split={split}
           colors={colors}
+          glide={glide}
           onBarTap={props.onBarTap}
           onPageTap={props.onPageTap}
         />

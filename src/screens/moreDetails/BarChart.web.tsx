@@ -5,7 +5,7 @@ import { pageColor, trendBorderColor, trendGridColor } from '../../resourses/col
 import { BarStrip } from './BarStrip';
 import { GROW_TRANSITION } from './barStrip';
 import { ChartLegend } from './ChartLegend';
-import { chartModel, type BarChartProps } from './chartModel';
+import { chartModel, useGlide, type BarChartProps } from './chartModel';
 
 export type { BarChartProps } from './chartModel';
 
@@ -15,6 +15,7 @@ export type { BarChartProps } from './chartModel';
 /** The stacked bars of the shown period on their grid, with x labels, legend and split toggle. */
 export const BarChart = memo(function BarChart(props: BarChartProps) {
   const { screenWidth, period, hidden, split, colors } = props;
+  const glide = useGlide(props.loading);
   const { frame, rows, bars, labels, rules } = chartModel(props);
   return (
     <div
@@ -22,7 +23,15 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
       style={{ ...panel, height: frame.chartHeight + 50, width: screenWidth }}
     >
       {rows.map((row, i) => (
-        <div key={i} style={{ ...gridRow, top: row.y - 8, width: screenWidth - 10 }}>
+        <div
+          key={i}
+          style={{
+            ...gridRow,
+            top: row.y - 8,
+            width: screenWidth - 10,
+            transition: glide ? GROW_TRANSITION : 'none',
+          }}
+        >
           <div style={{ ...rule, width: screenWidth - 70 }} />
           <div data-testid={`scale-label-${i}`} style={scaleLabel}>
             {'    ' + row.label}
@@ -38,6 +47,7 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
           period={period}
           split={split}
           colors={colors}
+          glide={glide}
           onBarTap={props.onBarTap}
           onPageTap={props.onPageTap}
         />
@@ -70,7 +80,6 @@ const gridRow: CSSProperties = {
   flexDirection: 'row',
   alignItems: 'center',
   pointerEvents: 'none',
-  transition: GROW_TRANSITION,
 };
 const rule: CSSProperties = { flexShrink: 0, height: 1, backgroundColor: trendGridColor };
 const scaleLabel: CSSProperties = {

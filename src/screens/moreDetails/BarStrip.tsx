@@ -10,7 +10,7 @@ import { GrowingBox } from './GrowingBox';
 
 /** The bar slots, each one tap target, with their rules and x labels. */
 export const BarStrip = memo(function BarStrip(props: BarStripProps) {
-  const { bars, labels, rules, frame, period, split, colors } = props;
+  const { bars, labels, rules, frame, period, split, colors, glide } = props;
   const S = frame.slotWidth;
   const width = stripWidth(bars, S);
   return (
@@ -30,6 +30,7 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
                   testID={`segment-${s.category}-${i}`}
                   top={s.y}
                   height={s.height}
+                  glide={glide}
                   onPress={s.category === 'Pharmacy' ? () => props.onBarTap(i, true) : undefined}
                   style={[
                     s.roundedTop ? styles.roundedSegment : null,

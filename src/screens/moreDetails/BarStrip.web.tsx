@@ -29,7 +29,7 @@ function tappedBar(e: GestureResponderEvent): { index: number; onPharmacy: boole
 
 /** The bar slots, one tap target for all, with their rules and x labels. */
 export const BarStrip = memo(function BarStrip(props: BarStripProps) {
-  const { bars, labels, rules, frame, period, split, colors, onBarTap, onPageTap } = props;
+  const { bars, labels, rules, frame, period, split, colors, glide, onBarTap, onPageTap } = props;
   const S = frame.slotWidth;
   const width = stripWidth(bars, S);
   const height = frame.stripHeight + frame.labelsHeight;
@@ -68,7 +68,7 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
                     width: S,
                     top: s.y,
                     height: s.height,
-                    transition: GROW_TRANSITION,
+                    transition: glide ? GROW_TRANSITION : 'none',
                     backgroundColor: split ? brandRed : colors[CATEGORY_KEY[s.category]],
                     borderTopLeftRadius: s.roundedTop ? 2 : 0,
                     borderTopRightRadius: s.roundedTop ? 2 : 0,

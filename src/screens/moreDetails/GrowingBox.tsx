@@ -9,6 +9,8 @@ export interface GrowingBoxProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   pointerEvents?: 'none';
+  /** A change glides over 600 ms; false moves the box at once. Gliding unless told. */
+  glide?: boolean;
   /** Makes the box a tap target of its own. */
   onPress?: () => void;
   children?: ReactNode;
@@ -21,7 +23,14 @@ const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
  * An absolutely placed box whose change of top and height runs over 600 ms,
  * easing in and out. It first shows at its first place and size.
  */
-export function GrowingBox({ top, height, style, onPress, ...rest }: GrowingBoxProps) {
+export function GrowingBox({
+  top,
+  height,
+  style,
+  onPress,
+  glide = true,
+  ...rest
+}: GrowingBoxProps) {
   const [values] = useState(() => ({
     top: new Animated.Value(top),
     height: new Animated.Value(height),
@@ -30,6 +39,11 @@ export function GrowingBox({ top, height, style, onPress, ...rest }: GrowingBoxP
   useEffect(() => {
     if (shown.current.top === top && shown.current.height === height) return;
     shown.current = { top, height };
+    if (!glide) {
+      values.top.setValue(top);
+      values.height.setValue(height);
+      return;
+    }
     const to = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, {
         toValue,
@@ -40,7 +54,7 @@ export function GrowingBox({ top, height, style, onPress, ...rest }: GrowingBoxP
     const run = Animated.parallel([to(values.top, top), to(values.height, height)]);
     run.start();
     return () => run.stop();
-  }, [top, height, values]);
+  }, [top, height, glide, values]);
   const placed = [style, { position: 'absolute' as const, top: values.top, height: values.height }];
   return onPress ? (
     <AnimatedPressable {...rest} onPress={onPress} style={placed} />

@@ -27,6 +27,8 @@ export interface BarStripProps {
   period: TrendPeriod;
   split: boolean;
   colors: Record<LegendCategory, string>;
+  /** A change of a segment's size glides; false draws it at once. */
+  glide: boolean;
   /** A tap on bar `index`; `onPharmacy` when it fell on the bar's pharmacy segment. */
   onBarTap: (index: number, onPharmacy: boolean) => void;
   /** A tap in the strip outside every bar slot (on a separator). */

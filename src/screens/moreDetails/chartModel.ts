@@ -1,3 +1,4 @@
+import { useAfterPaint } from '../../components/useAfterPaint';
 import type { ChartRule } from '../../customPainters/chartRules';
 import {
   barSegments,
@@ -26,6 +27,8 @@ export interface BarChartProps {
   split: boolean;
   names: XLabelNames;
   colors: Record<LegendCategory, string>;
+  /** A load runs, its placeholder over the chart. */
+  loading: boolean;
   /** A tap on bar `index`; `onPharmacy` when it fell on its pharmacy segment. */
   onBarTap: (index: number, onPharmacy: boolean) => void;
   /** A tap on the chart outside every control. */
@@ -85,4 +88,13 @@ export function chartModel(props: BarChartProps) {
     });
   }
   return { frame, rows, bars, labels, rules };
+}
+
+/**
+ * Whether a change of size glides: not while a load runs, nor in the frame
+ * that draws its answer, so that a new answer's bars take their sizes at once.
+ */
+export function useGlide(loading: boolean): boolean {
+  const settling = useAfterPaint(loading);
+  return !loading && !settling;
 }
