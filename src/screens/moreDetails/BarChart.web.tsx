@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, type CSSProperties } from 'react';
 
 import { fonts } from '../../platform/fonts';
 import { pageColor, trendBorderColor, trendGridColor } from '../../resourses/colors';
@@ -16,6 +16,11 @@ export type { BarChartProps } from './chartModel';
 export const BarChart = memo(function BarChart(props: BarChartProps) {
   const { screenWidth, period, hidden, split, colors } = props;
   const glide = useGlide(props.loading);
+  useLayoutEffect(() => {
+    // A new answer is in: lay the page out now, while the main thread would
+    // otherwise wait for the next frame, so that the frame only paints it.
+    if (!props.loading) void document.body.offsetHeight;
+  }, [props.loading]);
   const { frame, rows, bars, labels, rules } = chartModel(props);
   return (
     <div
