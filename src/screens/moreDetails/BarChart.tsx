@@ -5,16 +5,17 @@ import { AppText } from '../../components/AppText';
 import { pageColor, trendBorderColor, trendGridColor } from '../../resourses/colors';
 import { BarStrip } from './BarStrip';
 import { ChartLegend } from './ChartLegend';
-import { chartModel, useGlide, type BarChartProps } from './chartModel';
+import { chartModel, legendProps, stripProps, useGlide, type BarChartProps } from './chartModel';
 import { GrowingBox } from './GrowingBox';
 
 export type { BarChartProps } from './chartModel';
 
 /** The stacked bars of the shown period on their grid, with x labels, legend and split toggle. */
 export const BarChart = memo(function BarChart(props: BarChartProps) {
-  const { screenWidth, period, hidden, split, colors } = props;
+  const { screenWidth } = props;
   const glide = useGlide(props.loading);
-  const { frame, rows, bars, labels, rules } = chartModel(props);
+  const model = chartModel(props);
+  const { frame, rows } = model;
 
   return (
     <View
@@ -42,27 +43,10 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
         showsHorizontalScrollIndicator={false}
         style={[styles.barsLayer, { height: frame.stripHeight + frame.labelsHeight }]}
       >
-        <BarStrip
-          bars={bars}
-          labels={labels}
-          rules={rules}
-          frame={frame}
-          period={period}
-          split={split}
-          colors={colors}
-          glide={glide}
-          onBarTap={props.onBarTap}
-          onPageTap={props.onPageTap}
-        />
+        <BarStrip {...stripProps(props, model, glide)} />
       </ScrollView>
       <View style={styles.legend}>
-        <ChartLegend
-          hidden={hidden}
-          split={split}
-          colors={colors}
-          onToggle={props.onToggle}
-          onSplit={props.onSplit}
-        />
+        <ChartLegend {...legendProps(props)} />
       </View>
     </View>
   );

@@ -5,7 +5,7 @@ import { pageColor, trendBorderColor, trendGridColor } from '../../resourses/col
 import { BarStrip } from './BarStrip';
 import { GROW_TRANSITION } from './barStrip';
 import { ChartLegend } from './ChartLegend';
-import { chartModel, useGlide, type BarChartProps } from './chartModel';
+import { chartModel, legendProps, stripProps, useGlide, type BarChartProps } from './chartModel';
 
 export type { BarChartProps } from './chartModel';
 
@@ -14,14 +14,15 @@ export type { BarChartProps } from './chartModel';
 
 /** The stacked bars of the shown period on their grid, with x labels, legend and split toggle. */
 export const BarChart = memo(function BarChart(props: BarChartProps) {
-  const { screenWidth, period, hidden, split, colors } = props;
+  const { screenWidth } = props;
   const glide = useGlide(props.loading);
   useLayoutEffect(() => {
     // A new answer is in: lay the page out now, while the main thread would
     // otherwise wait for the next frame, so that the frame only paints it.
     if (!props.loading) void document.body.offsetHeight;
   }, [props.loading]);
-  const { frame, rows, bars, labels, rules } = chartModel(props);
+  const model = chartModel(props);
+  const { frame, rows } = model;
   return (
     <div
       data-testid="bar-chart"
@@ -44,27 +45,10 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
         </div>
       ))}
       <div style={{ ...barsLayer, height: frame.stripHeight + frame.labelsHeight }}>
-        <BarStrip
-          bars={bars}
-          labels={labels}
-          rules={rules}
-          frame={frame}
-          period={period}
-          split={split}
-          colors={colors}
-          glide={glide}
-          onBarTap={props.onBarTap}
-          onPageTap={props.onPageTap}
-        />
+        <BarStrip {...stripProps(props, model, glide)} />
       </div>
       <div style={legend}>
-        <ChartLegend
-          hidden={hidden}
-          split={split}
-          colors={colors}
-          onToggle={props.onToggle}
-          onSplit={props.onSplit}
-        />
+        <ChartLegend {...legendProps(props)} />
       </div>
     </div>
   );

@@ -17,7 +17,7 @@ const ENTRIES: { key: LegendCategory; text: string }[] = [
   { key: 'pharmacy', text: 'PHARMACY' },
 ];
 
-interface ChartLegendProps {
+export interface ChartLegendProps {
   hidden: CategoryFlags;
   split: boolean;
   /** The category colours as they stand now. */

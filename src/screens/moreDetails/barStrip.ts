@@ -31,7 +31,7 @@ export interface BarStripProps {
   glide: boolean;
   /** A tap on bar `index`; `onPharmacy` when it fell on the bar's pharmacy segment. */
   onBarTap: (index: number, onPharmacy: boolean) => void;
-  /** A tap in the strip outside every bar slot (on a separator). */
+  /** A tap outside every bar slot (on a separator or elsewhere on the chart). */
   onPageTap: () => void;
 }
 

@@ -12,27 +12,23 @@ import {
 } from '../../logic/barChart';
 import { barScale } from '../../logic/barScale';
 import { selectedBar } from '../../logic/barTooltip';
-import type { CategoryFlags, CategorySeries, TrendPeriod } from '../../logic/trendPeriods';
+import type { CategoryFlags, CategorySeries } from '../../logic/trendPeriods';
 import { grey, trendGridColor } from '../../resourses/colors';
-import type { StripBar } from './barStrip';
-import type { LegendCategory } from './ChartLegend';
+import type { BarStripProps, StripBar } from './barStrip';
+import type { ChartLegendProps, LegendCategory } from './ChartLegend';
 
-export interface BarChartProps {
+export interface BarChartProps extends Pick<
+  BarStripProps,
+  'period' | 'split' | 'colors' | 'onBarTap' | 'onPageTap'
+> {
   screenWidth: number;
   screenHeight: number;
-  period: TrendPeriod;
   slotCount: number;
   series: CategorySeries;
   hidden: CategoryFlags;
-  split: boolean;
   names: XLabelNames;
-  colors: Record<LegendCategory, string>;
   /** A load runs, its placeholder over the chart. */
   loading: boolean;
-  /** A tap on bar `index`; `onPharmacy` when it fell on its pharmacy segment. */
-  onBarTap: (index: number, onPharmacy: boolean) => void;
-  /** A tap on the chart outside every control. */
-  onPageTap: () => void;
   onToggle: (category: LegendCategory) => void;
   onSplit: () => void;
 }
@@ -88,6 +84,23 @@ export function chartModel(props: BarChartProps) {
     });
   }
   return { frame, rows, bars, labels, rules };
+}
+
+/** What the chart hands its strip of bars. */
+export function stripProps(
+  props: BarChartProps,
+  model: ReturnType<typeof chartModel>,
+  glide: boolean,
+): BarStripProps {
+  const { period, split, colors, onBarTap, onPageTap } = props;
+  const { bars, labels, rules, frame } = model;
+  return { bars, labels, rules, frame, period, split, colors, glide, onBarTap, onPageTap };
+}
+
+/** What the chart hands its legend. */
+export function legendProps(props: BarChartProps): ChartLegendProps {
+  const { hidden, split, colors, onToggle, onSplit } = props;
+  return { hidden, split, colors, onToggle, onSplit };
 }
 
 /**
