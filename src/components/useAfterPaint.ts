@@ -20,3 +20,13 @@ export function useAfterPaint<T>(value: T): T {
   }, [value, shown]);
   return shown;
 }
+
+/**
+ * True while `busy`, and on until the redraw that cleared it has been painted:
+ * for what follows a load's answer by a frame, so that the answer's own
+ * redraw is not held back by it.
+ */
+export function useBusyUntilPainted(busy: boolean): boolean {
+  const settling = useAfterPaint(busy);
+  return busy || settling;
+}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -14,7 +14,8 @@ export type { BarChartProps } from './chartModel';
 export const BarChart = memo(function BarChart(props: BarChartProps) {
   const { screenWidth } = props;
   const glide = useGlide(props.loading);
-  const model = chartModel(props);
+  // The glide's own redraw after an answer keeps the layout worked out for it.
+  const model = useMemo(() => chartModel(props), [props]);
   const { frame, rows } = model;
 
   return (

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useMemo, type CSSProperties } from 'react';
 
 import { fonts } from '../../platform/fonts';
 import { pageColor, trendBorderColor, trendGridColor } from '../../resourses/colors';
@@ -21,7 +21,8 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
     // otherwise wait for the next frame, so that the frame only paints it.
     if (!props.loading) void document.body.offsetHeight;
   }, [props.loading]);
-  const model = chartModel(props);
+  // The glide's own redraw after an answer keeps the layout worked out for it.
+  const model = useMemo(() => chartModel(props), [props]);
   const { frame, rows } = model;
   return (
     <div

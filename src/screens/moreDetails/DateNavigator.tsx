@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import BackArrow from '../../../assets/back.svg';
 import ForwardArrow from '../../../assets/chevronRight.svg';
 import { AppText } from '../../components/AppText';
-import { useAfterPaint } from '../../components/useAfterPaint';
+import { useBusyUntilPainted } from '../../components/useAfterPaint';
 import { fonts } from '../../platform/fonts';
 import { TapPressable } from '../../platform/TapPressable';
 import { dimTextColor, trendGridColor } from '../../resourses/colors';
@@ -26,8 +26,7 @@ export const DateNavigator = memo(function DateNavigator(props: DateNavigatorPro
   const { loading, hidden, label, nextDisabled, width, onBack, onForward } = props;
   // The arrows come back a frame after a load ends, so that the new bars are
   // not held back by them; they go at once when a load starts.
-  const settling = useAfterPaint(loading);
-  if (loading || settling) {
+  if (useBusyUntilPainted(loading)) {
     return (
       <Shimmer
         testID="date-placeholder"

@@ -1,4 +1,4 @@
-import { useAfterPaint } from '../../components/useAfterPaint';
+import { useBusyUntilPainted } from '../../components/useAfterPaint';
 import type { ChartRule } from '../../customPainters/chartRules';
 import {
   barSegments,
@@ -108,6 +108,5 @@ export function legendProps(props: BarChartProps): ChartLegendProps {
  * that draws its answer, so that a new answer's bars take their sizes at once.
  */
 export function useGlide(loading: boolean): boolean {
-  const settling = useAfterPaint(loading);
-  return !loading && !settling;
+  return !useBusyUntilPainted(loading);
 }
