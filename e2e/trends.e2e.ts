@@ -317,6 +317,33 @@ describe('Detail trends', () => {
     await page.touchscreen.tap(second.x - 1.5, second.y + second.height / 2);
     await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
   });
+
+  it('asks the browser for a frame at every vsync while a load runs, and for none once it has drawn', async () => {
+    const { page, seen } = await openDayView();
+    await page.evaluate(() => {
+      const rAF = window.requestAnimationFrame.bind(window);
+      const w = window as unknown as { asked: number; requestAnimationFrame: typeof rAF };
+      w.asked = 0;
+      w.requestAnimationFrame = (callback) => {
+        w.asked++;
+        return rAF(callback);
+      };
+    });
+    const askedIn = async (ms: number) => {
+      const before = await page.evaluate(() => (window as unknown as { asked: number }).asked);
+      await new Promise((r) => setTimeout(r, ms));
+      return (await page.evaluate(() => (window as unknown as { asked: number }).asked)) - before;
+    };
+    await e2e.control('POST', '/force', { method: 'POST', path: ANALYTICS_PATH, delayMs: 1500 });
+    const count = seen.length;
+    await page.getByTestId('period-tab-W').tap();
+    await page.getByTestId('chart-placeholder').waitFor();
+    // About 30 at 60 frames a second; a busy machine drops some.
+    expect(await askedIn(500)).toBeGreaterThan(10);
+    await answered(page, seen, count + 1);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await askedIn(500)).toBeLessThan(3);
+  });
 });
 
 describe('Detail trends controls by touch', () => {

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, type CSSProperties } from 'react';
 
 import { fonts } from '../../platform/fonts';
 import { pageColor, trendBorderColor, trendGridColor } from '../../resourses/colors';
@@ -16,6 +16,7 @@ export type { BarChartProps } from './chartModel';
 export const BarChart = memo(function BarChart(props: BarChartProps) {
   const { screenWidth } = props;
   const glide = useGlide(props.loading);
+  useFramesWhile(props.loading);
   useLayoutEffect(() => {
     // A new answer is in: lay the page out now, while the main thread would
     // otherwise wait for the next frame, so that the frame only paints it.
@@ -54,6 +55,24 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
     </div>
   );
 });
+
+/**
+ * Asks the browser for a frame at every vsync while `active`. The browser
+ * starts a frame at a vsync only if one was asked for by then; a load's answer
+ * asks for one only once its redraw reaches the page, a few milliseconds into
+ * its work, and a vsync in those milliseconds would be let pass. With a frame
+ * always asked for, the vsync that falls during the answer's work draws it as
+ * soon as that work ends, instead of the next one.
+ */
+function useFramesWhile(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    let id = requestAnimationFrame(function ask() {
+      id = requestAnimationFrame(ask);
+    });
+    return () => cancelAnimationFrame(id);
+  }, [active]);
+}
 
 const panel: CSSProperties = {
   position: 'relative',
