@@ -24,9 +24,24 @@ export function useAfterPaint<T>(value: T): T {
 /**
  * True while `busy`, and on until the redraw that cleared it has been painted:
  * for what follows a load's answer by a frame, so that the answer's own
- * redraw is not held back by it.
+ * redraw is not held back by it. A load that ends before its start was even
+ * painted still counts: the redraw of its answer comes out true too.
  */
 export function useBusyUntilPainted(busy: boolean): boolean {
-  const settling = useAfterPaint(busy);
-  return busy || settling;
+  const [settled, setSettled] = useState(!busy);
+  // Marked at once, in this redraw, rather than after a paint.
+  if (busy && settled) setSettled(false);
+  const settling = !busy && !settled;
+  useEffect(() => {
+    if (!settling) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettled(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [settling]);
+  return busy || !settled;
 }
