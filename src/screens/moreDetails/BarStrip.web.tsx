@@ -3,6 +3,7 @@ import { Pressable, View, type GestureResponderEvent } from 'react-native';
 
 import SolidArrowDown from '../../../assets/solidArrowDown.svg';
 import { ruleLine } from '../../customPainters/chartRules';
+import type { SlotLayout } from '../../logic/barChart';
 import { fonts } from '../../platform/fonts';
 import { brandRed, grey, trendGridColor } from '../../resourses/colors';
 import {
@@ -16,6 +17,17 @@ import {
 
 // The strip is drawn in plain elements: a redraw of a month's bars then costs
 // a fraction of a frame, and the browser runs the growing of the segments.
+
+/**
+ * A segment's place across its slot, in shares of the slot's tap area. They
+ * hang on whether the slot has a separator alone, so that a new period's bars
+ * leave them as they are and only the tap areas move.
+ */
+function acrossSlot(slot: SlotLayout, slotWidth: number): { left: string; width: string } {
+  const tapWidth = 2 * slotWidth - slot.separatorWidth;
+  const share = (part: number) => `${Number(((100 * part) / tapWidth).toFixed(3))}%`;
+  return { left: share(slot.barX - slot.x - slot.separatorWidth), width: share(slotWidth) };
+}
 
 function tappedBar(e: GestureResponderEvent): { index: number; onPharmacy: boolean } | null {
   const target = e.nativeEvent.target as unknown as Element | null;
@@ -64,8 +76,7 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
                   data-pharmacy={s.category === 'Pharmacy' ? '' : undefined}
                   style={{
                     position: 'absolute',
-                    left: slot.barX - slot.x - slot.separatorWidth,
-                    width: S,
+                    ...acrossSlot(slot, S),
                     top: s.y,
                     height: s.height,
                     transition: glide ? GROW_TRANSITION : 'none',
