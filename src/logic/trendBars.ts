@@ -15,11 +15,31 @@ import {
   type RevenueAnswer,
   type SeriesItem,
 } from './revenueSeries';
-import type { SeriesEntry, TrendPeriod } from './trendPeriods';
+import type { CategorySeries, SeriesEntry, TrendPeriod } from './trendPeriods';
 
 /** The number of bars of a period: 24 hours, 7 days, 31 day slots or 12 months. */
 export function barCountOf(period: TrendPeriod): number {
   return { hour: 24, week: 7, month: 31, year: 12 }[period];
+}
+
+const emptyByPeriod = new Map<TrendPeriod, CategorySeries>();
+
+/** The period's bars with nothing on them, the same lists for every call. */
+export function emptySeries(period: TrendPeriod): CategorySeries {
+  let empty = emptyByPeriod.get(period);
+  if (!empty) {
+    const none = Object.freeze(
+      Array.from({ length: barCountOf(period) }, () => Object.freeze({ value: 0, toolTip: false })),
+    );
+    empty = Object.freeze({
+      opSeries: none,
+      ipSeries: none,
+      labSeries: none,
+      pharmacySeries: none,
+    });
+    emptyByPeriod.set(period, empty);
+  }
+  return empty;
 }
 
 /**

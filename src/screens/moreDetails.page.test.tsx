@@ -8,7 +8,8 @@ import { ANALYTICS_PATH } from '../../server/analytics';
 import * as colors from '../resourses/colors';
 import { ACCESS_TOKEN_KEY } from '../resourses/session';
 import { fakeServices } from '../testing/fakeServices';
-import { ok, stubNetwork } from '../testing/stubNetwork';
+import { deferred, ok, stubNetwork, type Reply } from '../testing/stubNetwork';
+import type { HttpAnswer } from '../resourses/networking';
 import { MoreDetails } from './moreDetails';
 
 const NOW = new Date(2025, 2, 5, 16, 20);
@@ -54,8 +55,8 @@ function textOf(node: ReactTestInstance): string {
 }
 const text = (testID: string) => textOf(screen.getByTestId(testID));
 
-async function openScreen(insets?: EdgeInsets) {
-  const net = stubNetwork({ [ANALYTICS_PATH]: ok(ANSWER) });
+async function openScreen(insets?: EdgeInsets, answers: Reply[] = [ok(ANSWER)]) {
+  const net = stubNetwork({ [ANALYTICS_PATH]: answers });
   const services = fakeServices({ network: net.network, secure: { [ACCESS_TOKEN_KEY]: 'a' } });
   services.clock.now = () => new Date(NOW.getTime());
   const route = {
@@ -259,6 +260,27 @@ describe('Detail trends page', () => {
     fireEvent.press(screen.getByTestId('date-forward'));
     await act(async () => {});
     expect(sent).toHaveLength(3);
+  });
+
+  it("draws the loading period's bars empty under the placeholder, then the answer's", async () => {
+    const held = deferred<HttpAnswer>();
+    await openScreen(undefined, [ok(ANSWER), held.promise]);
+    const heights = () =>
+      screen
+        .getAllByTestId(/^segment-/)
+        .map((s) => Number((StyleSheet.flatten(s.props.style) as { height?: number }).height));
+    fireEvent.press(screen.getByTestId('period-tab-Y'));
+    await waitFor(() => screen.getByTestId('chart-placeholder'));
+    expect(screen.getAllByTestId(/^bar-\d+$/)).toHaveLength(12);
+    expect(text('x-label-11')).toBe('Dec');
+    // Nothing of the day stands under it, not even hidden.
+    expect(heights().every((h) => h === 0)).toBe(true);
+    const march = { ...ANSWER, revenue_over_time: ANSWER.revenue_over_time.slice(0, 1) };
+    await act(async () => held.resolve(ok(march)));
+    await waitFor(() => screen.getByTestId('total-amount'));
+    expect(screen.queryByTestId('chart-placeholder')).toBeNull();
+    expect(text('total-amount')).toBe('₹ 10,000.75');
+    expect(heights().filter((h) => h > 0)).toHaveLength(4);
   });
 
   it('ignores a period tab while a load runs', async () => {

@@ -19,6 +19,7 @@ import {
 import type { BreakupChoice } from '../logic/breakupRows';
 import { hasLocations, locationChips, type LocationChip } from '../logic/trendChips';
 import {
+  emptySeries,
   figureFields,
   mergeSplitWeek,
   noFigureFields,
@@ -528,10 +529,14 @@ function TrendsBody({ state, actions }: { state: MoreDetailsState; actions: Tren
   const services = useServices();
   const { width, height } = useWindowDimensions();
   const { opSeries, ipSeries, labSeries, pharmacySeries } = state;
-  const series = useMemo(
+  const drawn = useMemo(
     () => ({ opSeries, ipSeries, labSeries, pharmacySeries }),
     [opSeries, ipSeries, labSeries, pharmacySeries],
   );
+  // Under a later load's placeholder the chart is laid out for the period
+  // being loaded, its bars empty: the answer then only gives them heights.
+  const chartPeriod = state.isLoading ? state.period : state.drawnPeriod;
+  const series = state.isLoading ? emptySeries(state.period) : drawn;
   const { hourLabels, weekdayNames, monthNames, monthWeekStarts } = state;
   const names = useMemo(
     () => ({ hourLabels, weekdayNames, monthNames, monthWeekStarts }),
@@ -566,8 +571,8 @@ function TrendsBody({ state, actions }: { state: MoreDetailsState; actions: Tren
         <BarChart
           screenWidth={width}
           screenHeight={height}
-          period={state.drawnPeriod}
-          slotCount={state.drawnSlotCount}
+          period={chartPeriod}
+          slotCount={state.isLoading ? state.slotCount : state.drawnSlotCount}
           series={series}
           hidden={hidden}
           split={state.split}
