@@ -552,6 +552,9 @@ function TrendsBody({ state, actions }: { state: MoreDetailsState; actions: Tren
   const { locations, locationCount } = state;
   const chips = useMemo(() => locations.slice(0, locationCount), [locations, locationCount]);
   const chosen = state.chosenBreakup();
+  // The same elements each time, so that a redraw passes over them.
+  const caption = useMemo(() => <AppText style={styles.caption}>Show Breakup by</AppText>, []);
+  const end = useMemo(() => <View style={styles.end} />, []);
   services.log('is loading value ::: ', state.isLoading);
 
   let header;
@@ -616,7 +619,7 @@ function TrendsBody({ state, actions }: { state: MoreDetailsState; actions: Tren
         onForward={actions.stepForward}
       />
       {chart}
-      <AppText style={styles.caption}>Show Breakup by</AppText>
+      {caption}
       <ChipRow
         chips={state.breakupChoices}
         onChoose={actions.breakup}
@@ -631,7 +634,7 @@ function TrendsBody({ state, actions }: { state: MoreDetailsState; actions: Tren
         max={chosen?.max}
         screenWidth={width}
       />
-      <View style={styles.end} />
+      {end}
     </>
   );
 }

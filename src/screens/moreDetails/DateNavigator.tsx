@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import BackArrow from '../../../assets/back.svg';
@@ -26,16 +26,18 @@ export const DateNavigator = memo(function DateNavigator(props: DateNavigatorPro
   const { loading, hidden, label, nextDisabled, width, onBack, onForward } = props;
   // The arrows come back a frame after a load ends, so that the new bars are
   // not held back by them; they go at once when a load starts.
-  if (useBusyUntilPainted(loading)) {
-    return (
+  const placeholder = useMemo(
+    () => (
       <Shimmer
         testID="date-placeholder"
         width={0.25 * width}
         height={12}
         style={styles.placeholder}
       />
-    );
-  }
+    ),
+    [width],
+  );
+  if (useBusyUntilPainted(loading)) return placeholder;
   if (hidden) return <View testID="date-navigator-empty" />;
   return (
     <View testID="date-navigator" style={styles.row}>

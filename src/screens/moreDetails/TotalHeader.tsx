@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -17,9 +17,10 @@ export const TotalHeader = memo(function TotalHeader({
   total: number;
   width: number;
 }) {
+  const caption = useMemo(() => <AppText style={styles.caption}>TOTAL</AppText>, []);
   return (
     <View testID="total-header" style={styles.block}>
-      <AppText style={styles.caption}>TOTAL</AppText>
+      {caption}
       {loading ? (
         <Shimmer
           testID="total-placeholder"
