@@ -1,5 +1,17 @@
 import { useEffect, useState } from 'react';
 
+/** Runs `run` once the next frame has been painted; gives what cancels it. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
  * `value` as it stood before this redraw until the redraw has been painted,
  * then `value`: for a part of the page below the fold that may follow the
@@ -9,14 +21,7 @@ export function useAfterPaint<T>(value: T): T {
   const [shown, setShown] = useState(value);
   useEffect(() => {
     if (Object.is(shown, value)) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(value), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setShown(value));
   }, [value, shown]);
   return shown;
 }
@@ -34,14 +39,7 @@ export function useBusyUntilPainted(busy: boolean): boolean {
   const settling = !busy && !settled;
   useEffect(() => {
     if (!settling) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettled(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setSettled(true));
   }, [settling]);
   return busy || !settled;
 }
