@@ -535,8 +535,9 @@ function TrendsBody({ state, actions }: { state: MoreDetailsState; actions: Tren
   );
   // Under a later load's placeholder the chart is laid out for the period
   // being loaded, its bars empty: the answer then only gives them heights.
-  const chartPeriod = state.isLoading ? state.period : state.drawnPeriod;
-  const series = state.isLoading ? emptySeries(state.period) : drawn;
+  const shown = state.isLoading
+    ? { period: state.period, slotCount: state.slotCount, series: emptySeries(state.period) }
+    : { period: state.drawnPeriod, slotCount: state.drawnSlotCount, series: drawn };
   const { hourLabels, weekdayNames, monthNames, monthWeekStarts } = state;
   const names = useMemo(
     () => ({ hourLabels, weekdayNames, monthNames, monthWeekStarts }),
@@ -574,9 +575,9 @@ function TrendsBody({ state, actions }: { state: MoreDetailsState; actions: Tren
         <BarChart
           screenWidth={width}
           screenHeight={height}
-          period={chartPeriod}
-          slotCount={state.isLoading ? state.slotCount : state.drawnSlotCount}
-          series={series}
+          period={shown.period}
+          slotCount={shown.slotCount}
+          series={shown.series}
           hidden={hidden}
           split={state.split}
           names={names}

@@ -62,32 +62,35 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
       ) : null}
       <Pressable onPress={onPress} style={{ width, height: frame.stripHeight }}>
         <div style={{ ...strip, width, height: frame.stripHeight }}>
-          {bars.map(({ slot, segments }, i) => (
-            <div
-              key={i}
-              data-slot={i}
-              data-testid={`bar-${i}`}
-              style={{ position: 'absolute', top: 0, ...tapArea(slot, frame) }}
-            >
-              {segments.map((s) => (
-                <div
-                  key={s.category}
-                  data-testid={`segment-${s.category}-${i}`}
-                  data-pharmacy={s.category === 'Pharmacy' ? '' : undefined}
-                  style={{
-                    position: 'absolute',
-                    ...acrossSlot(slot, S),
-                    top: s.y,
-                    height: s.height,
-                    transition: glide ? GROW_TRANSITION : 'none',
-                    backgroundColor: split ? brandRed : colors[CATEGORY_KEY[s.category]],
-                    borderTopLeftRadius: s.roundedTop ? 2 : 0,
-                    borderTopRightRadius: s.roundedTop ? 2 : 0,
-                  }}
-                />
-              ))}
-            </div>
-          ))}
+          {bars.map(({ slot, segments }, i) => {
+            const across = acrossSlot(slot, S);
+            return (
+              <div
+                key={i}
+                data-slot={i}
+                data-testid={`bar-${i}`}
+                style={{ position: 'absolute', top: 0, ...tapArea(slot, frame) }}
+              >
+                {segments.map((s) => (
+                  <div
+                    key={s.category}
+                    data-testid={`segment-${s.category}-${i}`}
+                    data-pharmacy={s.category === 'Pharmacy' ? '' : undefined}
+                    style={{
+                      position: 'absolute',
+                      ...across,
+                      top: s.y,
+                      height: s.height,
+                      transition: glide ? GROW_TRANSITION : 'none',
+                      backgroundColor: split ? brandRed : colors[CATEGORY_KEY[s.category]],
+                      borderTopLeftRadius: s.roundedTop ? 2 : 0,
+                      borderTopRightRadius: s.roundedTop ? 2 : 0,
+                    }}
+                  />
+                ))}
+              </div>
+            );
+          })}
           {bars.map(({ slot, selectionLine }) =>
             selectionLine === null ? null : (
               <div
