@@ -51,8 +51,6 @@ import { ScreenState, useScreenState } from './screenState';
 
 /** How long the pull-to-refresh indicator stays, whatever the loads do. */
 export const REFRESH_SPINNER_MS = 3000;
-/** The longest a day answer's redraw waits for the month revenue answer asked with it. */
-const FRAME_MS = 16;
 
 /** How a day-summary load ended, for the loads chained after it. */
 export type DayLoadEnd = 'handled' | 'noAnswer' | 'signedOut';
@@ -180,9 +178,6 @@ export class _SummaryState extends ScreenState {
   };
 
   private markerTimer: unknown = null;
-  /** This month's revenue answer has not been read yet; see `drawDayAnswer`. */
-  private monthAnswerDue = false;
-  private heldDayRedraw: unknown = null;
   private refreshTimers = new Set<unknown>();
 
   constructor(private readonly services: AppServices) {
@@ -195,8 +190,7 @@ export class _SummaryState extends ScreenState {
   }
 
   initState(): void {
-    // The user details request leaves before this redraw.
-    this.setStateSoon(() => {
+    this.setState(() => {
       this.selectedDateLabel = dayLabel(this.selectedDate);
     });
     void this.getUserDetails();
@@ -204,7 +198,6 @@ export class _SummaryState extends ScreenState {
 
   dispose(): void {
     if (this.markerTimer !== null) this.services.clock.clearTimeout(this.markerTimer);
-    if (this.heldDayRedraw !== null) this.services.clock.clearTimeout(this.heldDayRedraw);
     this.refreshTimers.forEach((t) => this.services.clock.clearTimeout(t));
     super.dispose();
   }
@@ -244,15 +237,15 @@ export class _SummaryState extends ScreenState {
     ]);
     // Loads still under way were asked for the locations before this answer.
     this.newLoad('yesterday');
-    this.selectedOrgId = applied.selectedOrgId;
-    this.orgList = applied.orgList;
-    this.orgLocations = applied.orgLocations;
-    this.locationFiltersBuilt = false;
-    this.displayUserName = applied.displayUserName;
-    // The loads leave before the answer is drawn.
+    this.setState(() => {
+      this.selectedOrgId = applied.selectedOrgId;
+      this.orgList = applied.orgList;
+      this.orgLocations = applied.orgLocations;
+      this.locationFiltersBuilt = false;
+      this.displayUserName = applied.displayUserName;
+    });
     this.startDayLoads(this.orgLocations);
     void this.getRevenueDetails(this.selectedDate, this.orgLocations);
-    this.setState();
   }
 
   private store(
@@ -277,8 +270,7 @@ export class _SummaryState extends ScreenState {
 
   /**
    * The figures of `day` for the selected location, or for all of `locations`.
-   * `answered` hears how the request ended once its answer is applied and
-   * before it is drawn, so that a load that follows is already on its way.
+   * `answered` hears how the request ended once its answer is applied.
    */
   async getDashboardData(
     day: Date,
@@ -295,36 +287,13 @@ export class _SummaryState extends ScreenState {
     }
     this.services.log('locations got are :::: ', JSON.stringify(request.locId));
     const result = await requestDaySummary(this.services, request);
-    const applies = result.kind === 'ok' && this.isNewest(ticket);
-    if (result.kind === 'ok' && applies) this.applyDay(result.value, request, locations);
-    if (result.kind !== 'ok') this.services.log('day summary:', describeResult(result));
-    // The load that follows reads the applied answer and leaves before the redraw.
-    answered?.(endOf(result));
-    if (applies) this.drawDayAnswer();
-    return endOf(result);
-  }
-
-  /**
-   * Redraws for a day answer after this task. While this month's revenue
-   * answer, asked for with it, is still due, the redraw waits until that
-   * answer has been read and the request that follows it has left, and at
-   * most a frame: the month chain is the longer one, and drawing the day
-   * first would hold it back.
-   */
-  private drawDayAnswer(): void {
-    if (!this.monthAnswerDue) {
-      this.setStateSoon();
-      return;
+    if (result.kind === 'ok' && this.isNewest(ticket)) {
+      const data = result.value;
+      this.setState(() => this.applyDay(data, request, locations));
     }
-    if (this.heldDayRedraw !== null) return;
-    this.heldDayRedraw = this.services.clock.setTimeout(() => this.releaseDayRedraw(), FRAME_MS);
-  }
-
-  private releaseDayRedraw(): void {
-    if (this.heldDayRedraw === null) return;
-    this.services.clock.clearTimeout(this.heldDayRedraw);
-    this.heldDayRedraw = null;
-    this.setStateSoon();
+    if (result.kind !== 'ok') this.services.log('day summary:', describeResult(result));
+    answered?.(endOf(result));
+    return endOf(result);
   }
 
   private applyDay(data: DaySummary, request: DayRequest, locations: LocationObject[]): void {
@@ -344,8 +313,7 @@ export class _SummaryState extends ScreenState {
     );
     this.fromDate = request.fromdate;
     if (!this.isLoadingYesterday || this.yesterdayLabel !== request.yesterdayLabel) {
-      // Drawn once this task is done: the request leaves first.
-      this.setStateSoon(() => {
+      this.setState(() => {
         this.yesterdayLabel = request.yesterdayLabel;
         this.isLoadingYesterday = true;
       });
@@ -353,9 +321,7 @@ export class _SummaryState extends ScreenState {
     const result = await requestDaySummary(this.services, request);
     if (result.kind === 'ok' && this.isNewest(ticket)) {
       const applied = applyYesterdayAnswer(result.value, request, locations, this);
-      // Drawn after this task: a month revenue answer that came with it is
-      // then drawn in the same redraw.
-      this.setStateSoon(() => {
+      this.setState(() => {
         this.dayAnswer = result.value;
         Object.assign(this, applied);
         this.isLoadingYesterday = false;
@@ -374,27 +340,26 @@ export class _SummaryState extends ScreenState {
     const now = this.services.clock.now();
     const ids = dayRequest(day, this.selectedLocationName, locations).locId;
     const [currentBody, previousBody] = monthRevenueBodies(day, now, ids);
-    this.isLoadingRevenue = true;
-    this.showTodayMarker = false;
-    this.currentMonthDaily = [];
-    this.previousMonthDaily = [];
-    this.previousMonthToDate = [];
-    this.monthLabel = monthLabel(day);
-    // The first request leaves before the placeholders are drawn.
-    const currentAnswer = requestRevenueSeries(this.services, currentBody);
-    this.monthAnswerDue = true;
-    this.setState();
+    this.setState(() => {
+      this.isLoadingRevenue = true;
+      this.showTodayMarker = false;
+      this.currentMonthDaily = [];
+      this.previousMonthDaily = [];
+      this.previousMonthToDate = [];
+      this.monthLabel = monthLabel(day);
+    });
 
-    const current = await this.monthDaily(currentAnswer, 'current', currentBody.days?.length ?? 31);
-    if (current === 'ended' || !this.isNewest(ticket)) {
-      if (this.isNewest(ticket)) this.monthAnswerDue = false;
-      this.releaseDayRedraw();
-      return;
-    }
-    const previousAnswer = requestRevenueSeries(this.services, previousBody);
-    this.monthAnswerDue = false;
-    this.releaseDayRedraw();
-    const previous = await this.monthDaily(previousAnswer, 'previous', 31);
+    const current = await this.monthDaily(
+      requestRevenueSeries(this.services, currentBody),
+      'current',
+      currentBody.days?.length ?? 31,
+    );
+    if (current === 'ended' || !this.isNewest(ticket)) return;
+    const previous = await this.monthDaily(
+      requestRevenueSeries(this.services, previousBody),
+      'previous',
+      31,
+    );
     if (previous === 'ended' || !this.isNewest(ticket)) return;
 
     const month = monthRevenue(current, previous, day, this.services.clock.now());
