@@ -60,7 +60,7 @@ export async function benchApprovals(browser: Browser, webUrl: string) {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(() =>
-      localStorage.setItem('pref:isProcessConfigDtosEmpty', 'false'),
+      sessionStorage.setItem('pref:isProcessConfigDtosEmpty', 'false'),
     );
     await context.addInitScript(CARD_PROBE);
     const page = await context.newPage();

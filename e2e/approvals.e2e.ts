@@ -23,7 +23,9 @@ const SECOND = 'TSK-00002';
 async function approvalsOf(phone: string, avatarText: string): Promise<Page> {
   const { context, page } = await e2e.openApp();
   pages.push(page);
-  await context.addInitScript(() => localStorage.setItem('pref:isProcessConfigDtosEmpty', 'false'));
+  await context.addInitScript(() =>
+    sessionStorage.setItem('pref:isProcessConfigDtosEmpty', 'false'),
+  );
   await page.reload();
   await signInThroughScreens(page, phone, OTP);
   // The Summary tab is shown first and stores the user's names.

@@ -146,7 +146,7 @@ describe('signed in', () => {
     await expect(page.getByTestId('otp-screen').count()).resolves.toBe(0);
     const { local, session } = await storage(page);
     expect(local.filter((k) => k.startsWith('pref:'))).toEqual([]);
-    expect(Object.keys(session).filter((k) => k.startsWith('secure:'))).toEqual([]);
+    expect(Object.keys(session).filter((k) => /^(pref|secure):/.test(k))).toEqual([]);
 
     // A restart opens the phone-number screen again.
     await page.reload();

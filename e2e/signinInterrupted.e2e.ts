@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../server/requestLog';
-import { MEERA } from '../server/seedUsers';
+import { ARJUN, MEERA } from '../server/seedUsers';
 import { OTP, e2eForThisFile } from './harness';
-import { enterNumber } from './signInSteps';
+import { enterNumber, signInThroughScreens } from './signInSteps';
 
 const e2e = e2eForThisFile();
 
@@ -36,11 +36,12 @@ async function requests(): Promise<LoggedRequest[]> {
   return log.filter((r) => r.method !== 'OPTIONS');
 }
 
-/** The app's stored values: preferences (shared by tabs) and tokens (this tab's). */
+/** The app's stored values, preferences and tokens, all of them this tab's own. */
 async function stored(page: Page) {
   return page.evaluate(() => ({
-    prefs: Object.keys(localStorage).filter((k) => k.startsWith('pref:')),
+    prefs: Object.keys(sessionStorage).filter((k) => k.startsWith('pref:')),
     tokens: Object.keys(sessionStorage).filter((k) => k.startsWith('secure:')),
+    shared: Object.keys(localStorage).filter((k) => k.startsWith('pref:')),
   }));
 }
 
@@ -65,7 +66,7 @@ describe('sign-in interrupted', () => {
     // Give the app the time to handle the late answer before looking.
     await page.waitForTimeout(750);
 
-    expect(await stored(page)).toEqual({ prefs: [], tokens: [] });
+    expect(await stored(page)).toEqual({ prefs: [], tokens: [], shared: [] });
     await expect(page.getByTestId('home-screen').count()).resolves.toBe(0);
     await page.reload();
     await page.getByTestId('phone-number-screen').waitFor({ timeout: 15000 });
@@ -103,6 +104,34 @@ describe('several browser tabs', () => {
     await first.reload();
     await first.getByTestId('home-screen').waitFor({ timeout: 15000 });
     await first.getByTestId('avatar').getByText('MKRISHNAN').waitFor();
+  });
+
+  it('two users signed in in two tabs each find their own session at the next start', async () => {
+    const { context, page: first } = await phoneNumberScreen();
+    await signInAsMeera(first);
+    await first.getByTestId('tile-revenue-figure').waitFor();
+
+    const second = await context.newPage();
+    await second.goto(e2e.webUrl);
+    await signInThroughScreens(second, ARJUN, OTP);
+    await second.getByTestId('home-screen').waitFor();
+    await second.getByTestId('avatar').getByText('ANAIR').waitFor();
+    await second.getByTestId('tile-revenue-figure').waitFor();
+
+    // Each tab starts again as its own user, figures loaded, nothing refused.
+    await e2e.control('DELETE', '/requests');
+    for (const [page, avatar] of [
+      [first, 'MKRISHNAN'],
+      [second, 'ANAIR'],
+    ] as const) {
+      await page.reload();
+      await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+      await page.getByTestId('avatar').getByText(avatar).waitFor();
+      await page.getByTestId('tile-revenue-figure').waitFor();
+      expect((await stored(page)).shared).toEqual([]);
+    }
+    const refused = (await requests()).filter((r) => (r as { status?: number }).status === 403);
+    expect(refused).toEqual([]);
   });
 });
 

@@ -376,7 +376,7 @@ describe('the Summary tab', () => {
     await page.getByTestId('phone-number-screen').waitFor();
     const stored = await page.evaluate(() => ({
       local: Object.keys(localStorage).filter((k) => k.includes('pref:')),
-      session: Object.keys(sessionStorage).filter((k) => /accessToken|refreshToken/.test(k)),
+      session: Object.keys(sessionStorage).filter((k) => /pref:|accessToken|refreshToken/.test(k)),
     }));
     expect(stored).toEqual({ local: [], session: [] });
     await expect(page.getByTestId('home-screen').count()).resolves.toBe(0);

@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { log } from './log';
+import { preferenceBackend } from './preferenceBackend';
 
 export type PrefValue = string | number | boolean;
 
@@ -147,7 +146,7 @@ export interface PreferenceOpener {
 }
 
 /** Opens the app's store once per process. */
-export const openPreferences = preferenceOpener(AsyncStorage);
+export const openPreferences = preferenceOpener(preferenceBackend);
 
 /** The process-wide handle of the preference store, set by the splash screen before it leaves. */
 // Declared apart from its export: the release build's unused-export pruning
