@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, startOfISOWeek, subWeeks } from 'date-fns';
 import type { Page } from 'playwright-core';
 
 import { moneySplit } from '../src/logic/money';
@@ -27,18 +27,21 @@ interface SeenAnswer {
 const answersOf = new WeakMap<Page, SeenAnswer[]>();
 
 /** Revenue series requests sent and not yet answered, by page. */
-const inFlight = new WeakMap<Page, { count: number }>();
+const inFlight = new WeakMap<Page, { count: number; started: number }>();
 
 /** Every revenue series answer the page received, in order. */
 function watchAnswers(page: Page): SeenAnswer[] {
   const seen: SeenAnswer[] = [];
   answersOf.set(page, seen);
-  const flight = { count: 0 };
+  const flight = { count: 0, started: 0 };
   inFlight.set(page, flight);
   const isSeries = (url: string, method: string) =>
     method === 'POST' && url.includes(ANALYTICS_PATH);
   page.on('request', (r) => {
-    if (isSeries(r.url(), r.method())) flight.count++;
+    if (isSeries(r.url(), r.method())) {
+      flight.count++;
+      flight.started++;
+    }
   });
   const ended = (r: { url(): string; method(): string }) => {
     if (isSeries(r.url(), r.method())) flight.count--;
@@ -343,6 +346,57 @@ describe('Detail trends', () => {
     await answered(page, seen, count + 1);
     await new Promise((r) => setTimeout(r, 300));
     expect(await askedIn(500)).toBeLessThan(3);
+  });
+});
+
+describe('Detail trends after a failed load', () => {
+  /** Taps `testID` and waits until the load it starts, of `requests` requests, has been drawn. */
+  async function loadBy(page: Page, testID: string, requests = 1) {
+    const flight = inFlight.get(page)!;
+    const started = flight.started;
+    await page.getByTestId(testID).tap();
+    await until(() => flight.started - started >= requests && flight.count === 0, true);
+    await page.getByTestId('date-navigator').waitFor();
+  }
+
+  async function unavailable(page: Page) {
+    expect(await text(page, 'total-header')).toBe('TOTALNot available');
+    expect(await page.getByTestId('breakup-unavailable').count()).toBe(1);
+    expect(await page.getByTestId('breakup-nodata').count()).toBe(0);
+    expect(await page.getByTestId(/^bar-\d+$/).count()).toBe(0);
+  }
+
+  it('says "Not available" for a 500, an unreadable answer and either half of a split week', async () => {
+    const { page, seen } = await openDayView();
+    const series = { method: 'POST', path: ANALYTICS_PATH };
+    const requestsOf = (monday: Date) => planTrendLoad(monday, 'week', [1]).bodies.length;
+    let monday = startOfISOWeek(new Date());
+
+    await e2e.control('POST', '/force', { ...series, status: 500, times: requestsOf(monday) });
+    await loadBy(page, 'period-tab-W', requestsOf(monday));
+    await unavailable(page);
+
+    await e2e.control('POST', '/force', { ...series, body: { revenue_over_time: {} } });
+    await loadBy(page, 'period-tab-M');
+    await unavailable(page);
+
+    // Back, week by week, to the nearest week that runs into the next month.
+    await loadBy(page, 'period-tab-W', requestsOf(monday));
+    while (requestsOf(monday) === 1) {
+      monday = subWeeks(monday, 1);
+      await loadBy(page, 'date-back', requestsOf(monday));
+      expect(await page.getByTestId('total-amount').count()).toBe(1);
+    }
+    expect(await text(page, 'date-label')).toBe(planTrendLoad(monday, 'week', [1]).dateLabel);
+    for (const after of [0, 1]) {
+      // The one half that answers is not shown as the week.
+      await e2e.control('POST', '/force', { ...series, status: 500, after });
+      await loadBy(page, 'period-tab-W', 2);
+      await unavailable(page);
+    }
+    const count = seen.length;
+    await loadBy(page, 'period-tab-W', 2);
+    expect(await text(page, 'total-amount')).toBe(money(total(seen.slice(count))));
   });
 });
 

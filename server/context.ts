@@ -15,6 +15,8 @@ export interface ForcedAnswer {
   /** Requests still to be answered this way. */
   times: number;
   drop: boolean;
+  /** Matching requests still to be let through untouched before the force takes hold. */
+  after: number;
 }
 
 export interface StandinContext {

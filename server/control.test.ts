@@ -105,6 +105,13 @@ describe('with STANDIN_CONTROL=1', () => {
     expect((await activeUrl()).status).toBe(200);
   });
 
+  it('lets the first `after` matching requests through before the force takes hold', async () => {
+    await force({ path: '/medlo/openapi/mobileactiveurl', status: 500, after: 1 });
+    expect((await activeUrl()).status).toBe(200);
+    expect((await activeUrl()).status).toBe(500);
+    expect((await activeUrl()).status).toBe(200);
+  });
+
   it('matches the method when one is given', async () => {
     await force({ method: 'GET', path: '/sso_server/oauth/token', status: 500 });
     expect(
@@ -135,6 +142,7 @@ describe('with STANDIN_CONTROL=1', () => {
     ['a status out of range', { path: '/x', status: 42 }],
     ['times of 0', { path: '/x', times: 0 }],
     ['drop as text', { path: '/x', drop: 'yes' }],
+    ['a negative after', { path: '/x', after: -1 }],
   ])('refuses a force with %s', async (_name, body) => {
     const res = await control('force', body);
     expect(res.status).toBe(400);

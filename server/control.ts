@@ -16,7 +16,7 @@ function isWhole(value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): va
 /** A force from its request body, or the reason it is not one. */
 export function parseForce(body: Record<string, unknown> | null): ForcedAnswer | string {
   if (!body) return 'expected a JSON object body';
-  const { method, path, status, delayMs = 0, times = 1, drop = false } = body;
+  const { method, path, status, delayMs = 0, times = 1, drop = false, after = 0 } = body;
   if (typeof path !== 'string' || !path.startsWith('/') || path.includes('?')) {
     return '"path" must be an address path without query, like /sso_server/oauth/token';
   }
@@ -27,7 +27,8 @@ export function parseForce(body: Record<string, unknown> | null): ForcedAnswer |
   if (!isWhole(delayMs, 0, 10 * 60 * 1000)) return '"delayMs" must be a whole number of ms';
   if (!isWhole(times, 1)) return '"times" must be a whole number from 1';
   if (typeof drop !== 'boolean') return '"drop" must be true or false';
-  return { method, path, status, body: body.body, delayMs, times, drop };
+  if (!isWhole(after, 0)) return '"after" must be a whole number from 0';
+  return { method, path, status, body: body.body, delayMs, times, drop, after };
 }
 
 /** The optional `phone` of a body; undefined means everyone. */
@@ -50,6 +51,10 @@ function installForceHook(app: FastifyInstance, ctx: StandinContext): void {
     );
     if (index < 0) return;
     const force = ctx.forces[index];
+    if (force.after > 0) {
+      force.after--;
+      return;
+    }
     if (--force.times <= 0) ctx.forces.splice(index, 1);
 
     if (force.delayMs > 0) await sleep(force.delayMs);

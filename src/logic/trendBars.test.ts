@@ -170,30 +170,21 @@ describe('mergeSplitWeek', () => {
 
   it('joins both halves, the earlier month first, and reads them as one week', () => {
     const merged = mergeSplitWeek(ok(march), ok(april));
-    expect(merged?.partial).toBe(false);
-    expect(merged?.answer.doctor).toEqual([
+    expect(merged?.doctor).toEqual([
       { name: 'Dr A', value: 10 },
       { name: 'Dr A', value: 30 },
     ]);
-    expect(buildBreakups(merged!.answer).doctor.max).toBe(30);
-    const bars = buildBars(merged!.answer.revenue_over_time, 'week', new Date(2021, 2, 31));
+    expect(buildBreakups(merged!).doctor.max).toBe(30);
+    const bars = buildBars(merged!.revenue_over_time, 'week', new Date(2021, 2, 31));
     expect(bars.barTotals).toEqual([0, 10, 0, 0, 20, 0, 0]);
   });
 
-  it.each<[string, RevenueResult, RevenueResult, number[] | null]>([
-    ['first half failed', { kind: 'status' }, ok(april), [0, 0, 0, 0, 20, 0, 0]],
-    ['second half unreadable', ok(march), { kind: 'unreadable' }, [0, 10, 0, 0, 0, 0, 0]],
-    ['both failed', { kind: 'noAnswer' }, { kind: 'notRenewed' }, null],
-  ])('reads no data from a failed half: %s', (_name, first, second, totals) => {
-    const merged = mergeSplitWeek(first, second);
-    if (totals === null) {
-      expect(merged).toBeNull();
-      return;
-    }
-    expect(merged?.partial).toBe(true);
-    expect(
-      buildBars(merged!.answer.revenue_over_time, 'week', new Date(2021, 2, 31)).barTotals,
-    ).toEqual(totals);
+  it.each<[string, RevenueResult, RevenueResult]>([
+    ['first half failed', { kind: 'status' }, ok(april)],
+    ['second half unreadable', ok(march), { kind: 'unreadable' }],
+    ['both failed', { kind: 'noAnswer' }, { kind: 'notRenewed' }],
+  ])('gives no week when a half failed: %s', (_name, first, second) => {
+    expect(mergeSplitWeek(first, second)).toBeNull();
   });
 });
 

@@ -186,29 +186,23 @@ export type RevenueResult =
 
 /**
  * Joins the two halves of a week that runs into the next month, earlier month
- * first, list by list; entries are not combined. Only a half that answered is
- * read: a failed half contributes nothing. `null` when neither answered.
- * `partial` tells that one half is missing.
+ * first, list by list; entries are not combined. The week stands only when
+ * both halves answered: with either half failed, `null`, since one month's
+ * figures are not the week's.
  */
-export function mergeSplitWeek(
-  first: RevenueResult,
-  second: RevenueResult,
-): { answer: RevenueAnswer; partial: boolean } | null {
-  const halves = [first, second].flatMap((r) => (r.kind === 'ok' ? [r.record] : []));
-  if (halves.length === 0) return null;
+export function mergeSplitWeek(first: RevenueResult, second: RevenueResult): RevenueAnswer | null {
+  if (first.kind !== 'ok' || second.kind !== 'ok') return null;
+  const halves = [first.record, second.record];
   const join = <K extends keyof RevenueAnswer>(key: K) =>
     halves.flatMap((h) => h[key] as unknown[]) as RevenueAnswer[K];
   return {
-    answer: {
-      revenue_over_time: join('revenue_over_time'),
-      speciality: join('speciality'),
-      doctor: join('doctor'),
-      sponsorrevenue: join('sponsorrevenue'),
-      service_group: join('service_group'),
-      service_name: join('service_name'),
-      episode_type: join('episode_type'),
-    },
-    partial: halves.length === 1,
+    revenue_over_time: join('revenue_over_time'),
+    speciality: join('speciality'),
+    doctor: join('doctor'),
+    sponsorrevenue: join('sponsorrevenue'),
+    service_group: join('service_group'),
+    service_name: join('service_name'),
+    episode_type: join('episode_type'),
   };
 }
 

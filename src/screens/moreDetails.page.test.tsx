@@ -8,7 +8,7 @@ import { ANALYTICS_PATH } from '../../server/analytics';
 import * as colors from '../resourses/colors';
 import { ACCESS_TOKEN_KEY } from '../resourses/session';
 import { fakeServices } from '../testing/fakeServices';
-import { deferred, ok, stubNetwork, type Reply } from '../testing/stubNetwork';
+import { deferred, ok, status, stubNetwork, type Reply } from '../testing/stubNetwork';
 import type { HttpAnswer } from '../resourses/networking';
 import { MoreDetails } from './moreDetails';
 
@@ -55,7 +55,11 @@ function textOf(node: ReactTestInstance): string {
 }
 const text = (testID: string) => textOf(screen.getByTestId(testID));
 
-async function openScreen(insets?: EdgeInsets, answers: Reply[] = [ok(ANSWER)]) {
+async function openScreen(
+  insets?: EdgeInsets,
+  answers: Reply[] = [ok(ANSWER)],
+  drawn = 'total-amount',
+) {
   const net = stubNetwork({ [ANALYTICS_PATH]: answers });
   const services = fakeServices({ network: net.network, secure: { [ACCESS_TOKEN_KEY]: 'a' } });
   services.clock.now = () => new Date(NOW.getTime());
@@ -86,7 +90,7 @@ async function openScreen(insets?: EdgeInsets, answers: Reply[] = [ok(ANSWER)]) 
     ),
   );
   expect(screen.getByTestId('header-placeholder')).toBeTruthy();
-  await waitFor(() => screen.getByTestId('total-amount'));
+  await waitFor(() => screen.getByTestId(drawn));
   // The arrows follow the bars by a frame.
   await waitFor(() => screen.getByTestId('date-navigator'));
   return { services, sent: net.sent, goBack };
@@ -281,6 +285,20 @@ describe('Detail trends page', () => {
     expect(screen.queryByTestId('chart-placeholder')).toBeNull();
     expect(text('total-amount')).toBe('₹ 10,000.75');
     expect(heights().filter((h) => h > 0)).toHaveLength(4);
+  });
+
+  it('tells that the figures could not be loaded, never a zero TOTAL, until a load succeeds', async () => {
+    await openScreen(undefined, [status(500), ok(ANSWER)], 'total-unavailable');
+    expect(text('total-unavailable')).toBe('Not available');
+    expect(text('total-header')).not.toContain('₹');
+    expect(screen.getByTestId('breakup-unavailable')).toBeTruthy();
+    expect(screen.queryByTestId('breakup-nodata')).toBeNull();
+    expect(screen.queryAllByTestId(/^bar-\d+$/)).toHaveLength(0);
+    // The arrows still step, and the next load that answers shows its figures.
+    fireEvent.press(screen.getByTestId('date-back'));
+    await waitFor(() => screen.getByTestId('total-amount'));
+    expect(screen.queryByTestId('total-unavailable')).toBeNull();
+    await waitFor(() => screen.getByTestId('breakup-list'));
   });
 
   it('ignores a period tab while a load runs', async () => {

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { ANALYTICS_PATH } from '../../server/analytics';
-import type { HttpAnswer, Network } from '../resourses/networking';
+import { TransportError, type HttpAnswer, type Network } from '../resourses/networking';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../resourses/session';
 import { fakeServices, type FakeServices } from '../testing/fakeServices';
 import { signInAt, startTestStandin, type TestStandin } from '../testing/standin';
@@ -147,6 +147,8 @@ describe('how a load ends, by its answers', () => {
     token?: Reply;
     bars: number[];
     total: number;
+    /** The page tells that the figures could not be loaded. */
+    failed: boolean;
     signedOut?: boolean;
     tokens?: [string, string];
   }>([
@@ -157,6 +159,7 @@ describe('how a load ends, by its answers', () => {
       analytics: [ok(hourPoint)],
       bars: [9, 10],
       total: 10,
+      failed: false,
     },
     {
       name: '401, renewed, then 200',
@@ -166,6 +169,7 @@ describe('how a load ends, by its answers', () => {
       token: renewed,
       bars: [9, 10],
       total: 10,
+      failed: false,
       tokens: ['fresh-access', 'fresh-refresh'],
     },
     {
@@ -176,27 +180,44 @@ describe('how a load ends, by its answers', () => {
       token: status(400),
       bars: [],
       total: 0,
+      failed: true,
       signedOut: true,
     },
-    { name: '500', period: 'hour', date: today, analytics: [status(500)], bars: [], total: 0 },
-    { name: 'no answer', period: 'hour', date: today, analytics: [noAnswer()], bars: [], total: 0 },
-    {
-      name: 'an unreadable 200',
-      period: 'hour',
+    ...(
+      [
+        ['500', status(500)],
+        ['no answer', noAnswer()],
+        ['a time-out', new TransportError('timeout', 'timed out')],
+        ['an unreadable 200', ok('{"revenue_over_time":{}}')],
+      ] as const
+    ).map(([name, reply]) => ({
+      name,
+      period: 'hour' as const,
       date: today,
-      analytics: [ok('{"revenue_over_time":{}}')],
+      analytics: [reply],
       bars: [],
       total: 0,
-    },
-    {
-      name: 'a split week, 200 and a 401 that stays',
-      period: 'week',
+      failed: true,
+    })),
+    ...(
+      [
+        ['200 and a 401 that stays', [ok(march), status(401), status(401)]],
+        ['200 and 500', [ok(march), status(500)]],
+        ['500 and 200', [status(500), ok(april)]],
+        ['no answer and 200', [noAnswer(), ok(april)]],
+        ['200 and unreadable', [ok(march), ok('[]')]],
+        ['500 and no answer', [status(500), noAnswer()]],
+      ] as const
+    ).map(([name, analytics]) => ({
+      name: `a split week, ${name}`,
+      period: 'week' as const,
       date: new Date(2021, 2, 31),
-      analytics: [ok(march), status(401), status(401)],
+      analytics: [...analytics],
       token: renewed,
-      bars: [1, 4],
-      total: 4,
-    },
+      bars: [],
+      total: 0,
+      failed: true,
+    })),
     {
       name: 'a split week, 401 renewed and 200, then 200',
       period: 'week',
@@ -205,58 +226,49 @@ describe('how a load ends, by its answers', () => {
       token: renewed,
       bars: [1, 4, 4, 20],
       total: 24,
+      failed: false,
     },
-    {
-      name: 'a split week, 500 and no answer',
-      period: 'week',
-      date: new Date(2021, 2, 31),
-      analytics: [status(500), noAnswer()],
-      bars: [],
-      total: 0,
+  ])(
+    '$name',
+    async ({ period, date, analytics, token, bars, total, failed, signedOut, tokens }) => {
+      const net = scriptedNetwork(analytics, token ? { [TOKEN_PATH]: token } : {});
+      const services = fakeServices({
+        network: net.network,
+        secure: { [ACCESS_TOKEN_KEY]: 'old-access', [REFRESH_TOKEN_KEY]: 'old-refresh' },
+      });
+      const state = trends(services, date);
+      // Figures of an earlier period, which a failed load must not leave standing.
+      state.loadFailed = !failed;
+      state.barTotals = [999];
+      state.opSeries = [{ value: 999, toolTip: false }];
+      state.hasFigures = true;
+      state.specialtyLabels = ['₹ 999.0'];
+      await state.getDataForCharts(date, period, [11]);
+
+      expect(state.isLoading).toBe(false);
+      expect(state.isFirstLoad).toBe(false);
+      const filled = state.barTotals.flatMap((t, i) => (t !== 0 ? [i, t] : []));
+      expect(filled).toEqual(bars);
+      expect(state.totalValue).toBe(total);
+      expect(state.loadFailed).toBe(failed);
+      for (const list of [state.opSeries, state.ipSeries, state.labSeries, state.pharmacySeries]) {
+        expect(list).toHaveLength(state.barTotals.length);
+      }
+      expect(state.specialtyLabels).toHaveLength(state.specialtyRows.length);
+      if (bars.length === 0) expect(state.specialtyLabels).toEqual([]);
+      expect(
+        services.navigation.calls.some(
+          (c) => c.op === 'resetTo' && c.route === '/PhoneNumberScreen',
+        ),
+      ).toBe(signedOut === true);
+      if (tokens) {
+        expect([
+          services.secure.data.get(ACCESS_TOKEN_KEY),
+          services.secure.data.get(REFRESH_TOKEN_KEY),
+        ]).toEqual(tokens);
+      }
     },
-  ])('$name', async ({ period, date, analytics, token, bars, total, signedOut, tokens }) => {
-    const net = scriptedNetwork(analytics, token ? { [TOKEN_PATH]: token } : {});
-    const services = fakeServices({
-      network: net.network,
-      secure: { [ACCESS_TOKEN_KEY]: 'old-access', [REFRESH_TOKEN_KEY]: 'old-refresh' },
-    });
-    const state = trends(services, date);
-    // Figures of an earlier period, which a failed load must not leave standing.
-    state.barTotals = [999];
-    state.opSeries = [{ value: 999, toolTip: false }];
-    state.hasFigures = true;
-    state.specialtyLabels = ['₹ 999.0'];
-    await state.getDataForCharts(date, period, [11]);
-
-    expect(state.isLoading).toBe(false);
-    expect(state.isFirstLoad).toBe(false);
-    const filled = state.barTotals.flatMap((t, i) => (t !== 0 ? [i, t] : []));
-    expect(filled).toEqual(bars);
-    expect(state.totalValue).toBe(total);
-    for (const list of [state.opSeries, state.ipSeries, state.labSeries, state.pharmacySeries]) {
-      expect(list).toHaveLength(state.barTotals.length);
-    }
-    expect(state.specialtyLabels).toHaveLength(state.specialtyRows.length);
-    if (bars.length === 0) expect(state.specialtyLabels).toEqual([]);
-    expect(
-      services.navigation.calls.some((c) => c.op === 'resetTo' && c.route === '/PhoneNumberScreen'),
-    ).toBe(signedOut === true);
-    if (tokens) {
-      expect([
-        services.secure.data.get(ACCESS_TOKEN_KEY),
-        services.secure.data.get(REFRESH_TOKEN_KEY),
-      ]).toEqual(tokens);
-    }
-  });
-
-  it('never reads the failed half of a split week as data', async () => {
-    const net = scriptedNetwork([status(500), ok(april)]);
-    const services = fakeServices({ network: net.network, secure: { [ACCESS_TOKEN_KEY]: 'a' } });
-    const state = trends(services, new Date(2021, 2, 31));
-    await state.getDataForCharts(new Date(2021, 2, 31), 'week', [11]);
-    expect(state.barTotals).toEqual([0, 0, 0, 0, 20, 0, 0]);
-    expect(state.doctorRows).toEqual([{ name: 'Dr. Rao', value: 9 }]);
-  });
+  );
 });
 
 describe('overlapping loads', () => {

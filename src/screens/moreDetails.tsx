@@ -163,6 +163,8 @@ export class MoreDetailsState extends ScreenState {
   barTotals: number[] = [];
   /** The shown bars and breakups came from an answer of the newest load. */
   hasFigures = false;
+  /** The newest load ended without its figures: an error status, an unreadable answer, no answer, or a failed half of a split week. */
+  loadFailed = false;
   totalValue = 0;
   selectedDate: Date;
   dateLabel = '';
@@ -200,7 +202,7 @@ export class MoreDetailsState extends ScreenState {
    * overlap (a chip tap while one runs): only the newest one's answer is
    * applied, with lists built fresh, and only its end clears the loading
    * state. A load that brings no answer leaves no figure of an earlier
-   * period on the screen.
+   * period on the screen, and marks the figures as not loaded.
    */
   async getDataForCharts(date: Date, period: TrendPeriod, ids: LocationIds): Promise<void> {
     const ticket = this.newLoad('chart');
@@ -212,8 +214,13 @@ export class MoreDetailsState extends ScreenState {
       if (period !== 'year') this.monthWeekStarts = plan.monthWeekStarts;
     });
     let fields: FigureFields | NoFigureFields = noFigureFields();
+    let failed = true;
     try {
-      if (!hasLocations(ids)) return;
+      if (!hasLocations(ids)) {
+        // Nothing to ask for: no figures, and nothing failed.
+        failed = false;
+        return;
+      }
       if (plan.bodies.length === 2 && plan.acrossYears) {
         this.services.log('split week bodies', JSON.stringify(plan.bodies));
       }
@@ -235,7 +242,7 @@ export class MoreDetailsState extends ScreenState {
       }
       const answer =
         results.length === 2
-          ? (mergeSplitWeek(results[0], results[1])?.answer ?? null)
+          ? mergeSplitWeek(results[0], results[1])
           : results[0]?.kind === 'ok'
             ? results[0].record
             : null;
@@ -244,11 +251,13 @@ export class MoreDetailsState extends ScreenState {
           trendFigures(answer, period, date, previousBreakups(this)),
           formattingValue,
         );
+        failed = false;
       }
     } finally {
       if (this.isNewest(ticket)) {
         this.setState(() => {
           Object.assign(this, fields);
+          this.loadFailed = failed;
           this.drawnPeriod = period;
           this.drawnSlotCount = PERIOD_TABS.find((t) => t.period === period)?.slotCount ?? 48;
           this.showToolTip = false;
@@ -562,7 +571,15 @@ function TrendsBody({ state, actions }: { state: MoreDetailsState; actions: Tren
   if (state.isFirstLoad)
     header = <ShimmerList testID="header-placeholder" width={width} inset={28} />;
   else if (state.showToolTip && state.toolTip) header = <TooltipBox {...state.toolTip} />;
-  else header = <TotalHeader loading={state.isLoading} total={state.totalValue} width={width} />;
+  else
+    header = (
+      <TotalHeader
+        loading={state.isLoading}
+        failed={state.loadFailed}
+        total={state.totalValue}
+        width={width}
+      />
+    );
 
   // The chart stays drawn under a later load's placeholder, so that the next
   // answer only updates it; its bars then take their new sizes at once.
@@ -629,6 +646,7 @@ function TrendsBody({ state, actions }: { state: MoreDetailsState; actions: Tren
       />
       <BreakupSection
         loading={state.isLoading}
+        failed={state.loadFailed}
         choice={chosen?.choice ?? null}
         rows={chosen?.rows ?? NO_ROWS}
         labels={chosen?.labels ?? NO_LABELS}

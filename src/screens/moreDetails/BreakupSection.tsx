@@ -6,12 +6,14 @@ import { AppText } from '../../components/AppText';
 import { breakupRowLayouts, type BreakupChoice } from '../../logic/breakupRows';
 import type { BreakupRow } from '../../logic/revenueSeries';
 import { fonts } from '../../platform/fonts';
-import { brandRed, palette, pageColor } from '../../resourses/colors';
+import { amountColor, brandRed, palette, pageColor } from '../../resourses/colors';
 import { ShimmerList } from './ShimmerList';
 import { useAfterPaint } from '../../components/useAfterPaint';
 
 interface BreakupSectionProps {
   loading: boolean;
+  /** The shown period's figures could not be loaded. */
+  failed: boolean;
   /** The chosen list, or null when none is chosen. */
   choice: BreakupChoice | null;
   rows: readonly BreakupRow[];
@@ -30,8 +32,15 @@ export const BreakupSection = memo(function BreakupSection(props: BreakupSection
 });
 
 const BreakupList = memo(function BreakupList(props: BreakupSectionProps) {
-  const { loading, choice, rows, labels, max, screenWidth } = props;
+  const { loading, failed, choice, rows, labels, max, screenWidth } = props;
   if (loading) return <ShimmerList testID="breakup-placeholder" width={screenWidth} inset={28} />;
+  if (failed) {
+    return (
+      <View testID="breakup-unavailable" style={styles.unavailable}>
+        <AppText style={styles.unavailableText}>Not available</AppText>
+      </View>
+    );
+  }
   if (!choice) return null;
   if (labels.length === 0) {
     return (
@@ -69,6 +78,8 @@ const BreakupList = memo(function BreakupList(props: BreakupSectionProps) {
 });
 
 const styles = StyleSheet.create({
+  unavailable: { backgroundColor: pageColor, paddingVertical: 50, alignItems: 'center' },
+  unavailableText: { color: amountColor, fontSize: 15 },
   noData: { backgroundColor: pageColor, marginVertical: 50, alignItems: 'center' },
   panel: { backgroundColor: pageColor, paddingLeft: 15, paddingTop: 10, paddingRight: 20 },
   row: { alignItems: 'flex-start' },

@@ -3,17 +3,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { fonts } from '../../platform/fonts';
-import { grey } from '../../resourses/colors';
+import { amountColor, grey } from '../../resourses/colors';
 import { Amount } from './Amount';
 import { Shimmer } from './Shimmer';
 
-/** "TOTAL" and the amount of the shown period, or a placeholder while it loads. */
+/**
+ * "TOTAL" and the amount of the shown period, a placeholder while it loads,
+ * or "Not available" when its figures could not be loaded.
+ */
 export const TotalHeader = memo(function TotalHeader({
   loading,
+  failed,
   total,
   width,
 }: {
   loading: boolean;
+  failed: boolean;
   total: number;
   width: number;
 }) {
@@ -28,6 +33,10 @@ export const TotalHeader = memo(function TotalHeader({
           height={12}
           style={styles.placeholder}
         />
+      ) : failed ? (
+        <AppText testID="total-unavailable" style={styles.unavailable}>
+          Not available
+        </AppText>
       ) : (
         <Amount testID="total-amount" value={total} size={22} decimalsSize={15} />
       )}
@@ -44,5 +53,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     marginBottom: 5,
   },
+  unavailable: { color: amountColor, fontSize: 15, marginBottom: 10 },
   placeholder: { marginVertical: 1.5, marginLeft: 10, marginBottom: 10 },
 });
