@@ -4,6 +4,7 @@ import {
   cumulativeSeries,
   dailyTotals,
   decodeRevenueAnswer,
+  decodeRevenueOverTime,
   itemKey,
   monthRevenue,
   monthRevenueBodies,
@@ -104,6 +105,32 @@ describe('reading the answer', () => {
   });
 });
 
+describe('reading the month revenue’s series alone', () => {
+  const point = { timeStamp: 1, series: [{ name: 'OP', value: 2.5 }] };
+
+  it.each([
+    [
+      'odd breakup rows it does not show',
+      { revenue_over_time: [point], doctor: [{ name: 'Dr. X', value: null }], speciality: 5 },
+    ],
+    ['an empty list as a month without revenue', { revenue_over_time: [] }],
+  ])('reads past %s', (_name, answer) => {
+    expect(decodeRevenueOverTime(JSON.stringify(answer))).toEqual(answer.revenue_over_time);
+  });
+
+  it.each([
+    ['an answer without the list', {}],
+    ['a null list', { revenue_over_time: null }],
+    ['a list given as an object', { revenue_over_time: {} }],
+    [
+      'a text amount',
+      { revenue_over_time: [{ timeStamp: 1, series: [{ name: 'OP', value: '2' }] }] },
+    ],
+  ])('refuses %s', (_name, answer) => {
+    expect(() => decodeRevenueOverTime(JSON.stringify(answer))).toThrow(JsonShapeError);
+  });
+});
+
 describe('reading a whole answer', () => {
   const empty = {
     revenue_over_time: [],
@@ -169,15 +196,7 @@ describe('reading a whole answer', () => {
 });
 
 describe('daily totals', () => {
-  const answer = (items: ReturnType<typeof item>[]): RevenueAnswer => ({
-    revenue_over_time: items,
-    speciality: [],
-    doctor: [],
-    sponsorrevenue: [],
-    service_group: [],
-    service_name: [],
-    episode_type: [],
-  });
+  const answer = (items: ReturnType<typeof item>[]) => items;
 
   it('adds the four categories of each day, 0 for a day without an item', () => {
     const totals = dailyTotals(

@@ -128,9 +128,8 @@ function nameValue(row: JsonMap, where: string): { name: string | null; value: n
   return { name, value };
 }
 
-/** Reads a decoded answer; a value of the wrong kind throws `JsonShapeError`. */
-export function readRevenueAnswer(answer: JsonMap): RevenueAnswer {
-  const items = objects(answer, 'revenue_over_time').map((item) => {
+function seriesItems(answer: JsonMap): SeriesItem[] {
+  return objects(answer, 'revenue_over_time').map((item) => {
     const ts = item.timeStamp;
     if (typeof ts !== 'number' || !Number.isInteger(ts)) {
       throw new JsonShapeError('revenue_over_time.timeStamp', 'an integer');
@@ -138,6 +137,11 @@ export function readRevenueAnswer(answer: JsonMap): RevenueAnswer {
     const series = objects(item, 'series').map((e) => nameValue(e, 'series'));
     return { timeStamp: ts, series };
   });
+}
+
+/** Reads a decoded answer; a value of the wrong kind throws `JsonShapeError`. */
+export function readRevenueAnswer(answer: JsonMap): RevenueAnswer {
+  const items = seriesItems(answer);
   const breakup = (key: BreakupKey) => objects(answer, key).map((row) => nameValue(row, key));
   return {
     revenue_over_time: items,
@@ -153,6 +157,17 @@ export function readRevenueAnswer(answer: JsonMap): RevenueAnswer {
 /** Parses and reads an answer body; unreadable text or kinds throw. */
 export function decodeRevenueAnswer(body: string): RevenueAnswer {
   return readRevenueAnswer(decodeObject(body));
+}
+
+/**
+ * The series items of an answer body, and nothing else of it: the month
+ * revenue shows only these. An answer without the list is unreadable, not a
+ * month without revenue.
+ */
+export function decodeRevenueOverTime(body: string): SeriesItem[] {
+  const answer = decodeObject(body);
+  if (answer.revenue_over_time == null) throw new JsonShapeError('revenue_over_time', 'a list');
+  return seriesItems(answer);
 }
 
 /** The bar key of an item: its local hour (0-23), day of month (1-31) or month (1-12). */
@@ -197,8 +212,8 @@ export function placeItems(
 }
 
 /** One total per day 1 to `days`, 0 for a day without an item. */
-export function dailyTotals(answer: RevenueAnswer, days: number): number[] {
-  return placeItems(answer.revenue_over_time, range(1, days), 'day').map((item) =>
+export function dailyTotals(items: SeriesItem[], days: number): number[] {
+  return placeItems(items, range(1, days), 'day').map((item) =>
     categoryTotal(categoryValues(item)),
   );
 }

@@ -4,7 +4,7 @@
  * objects, the avatar text and the preference values the rest of the app reads.
  */
 import { isJsonMap, type JsonMap } from './json';
-import type { LocationObject } from './daySummary';
+import { ALL_LOCATIONS, chosenLocationIds, type LocationObject } from './daySummary';
 
 /** A choice of the organisation picker. */
 export interface OrganisationEntry {
@@ -158,4 +158,13 @@ export function applyUserDetails(
     displayUserName: prefs.displayUserName,
     preferences,
   };
+}
+
+/**
+ * The selected location after new user details: kept while the organisation
+ * has a location of that name (in capitals), else "All Locations".
+ */
+export function keptLocationName(selected: string, locations: LocationObject[]): string {
+  if (selected === ALL_LOCATIONS) return selected;
+  return chosenLocationIds(selected, locations).length > 0 ? selected : ALL_LOCATIONS;
 }

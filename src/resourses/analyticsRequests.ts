@@ -1,9 +1,11 @@
 /** Requests to the analytics service: the revenue series by hour, day or month. */
 import {
   decodeRevenueAnswer,
+  decodeRevenueOverTime,
   revenueBodyText,
   type RevenueAnswer,
   type RevenueBody,
+  type SeriesItem,
 } from '../logic/revenueSeries';
 import type { AppServices } from '../services';
 import { jsonHeaders, settings } from './constants';
@@ -14,20 +16,39 @@ export function revenueSeriesAddress(accessToken: string): string {
   return settings.analyticsUrl + '?access_token=' + encodeURIComponent(accessToken);
 }
 
-/**
- * The revenue series of one body (Summary's month revenue, each load of the
- * Detail trends screen), renewing an expired session once.
- */
-export function requestRevenueSeries(
+function revenueRequest<T>(
   services: AppServices,
   body: RevenueBody,
-): Promise<RequestResult<RevenueAnswer>> {
+  read: (body: string) => T,
+): Promise<RequestResult<T>> {
   return runRequest(services, {
     auth: 'session',
     send: (network, accessToken) =>
       network.getPostData(revenueSeriesAddress(accessToken), revenueBodyText(body), {
         ...jsonHeaders,
       }),
-    read: decodeRevenueAnswer,
+    read,
   });
+}
+
+/**
+ * The revenue series of one body with its breakup lists (each load of the
+ * Detail trends screen), renewing an expired session once.
+ */
+export function requestRevenueSeries(
+  services: AppServices,
+  body: RevenueBody,
+): Promise<RequestResult<RevenueAnswer>> {
+  return revenueRequest(services, body, decodeRevenueAnswer);
+}
+
+/**
+ * The series items alone of one body (the Summary's month revenue), renewing
+ * an expired session once: the rest of the answer is not read.
+ */
+export function requestRevenueOverTime(
+  services: AppServices,
+  body: RevenueBody,
+): Promise<RequestResult<SeriesItem[]>> {
+  return revenueRequest(services, body, decodeRevenueOverTime);
 }

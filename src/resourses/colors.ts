@@ -70,6 +70,8 @@ export const scrollThumbColor = 'rgba(0, 0, 0, 0.35)';
 export const fadeStartColor = 'rgba(255, 255, 255, 0)';
 /** Error text. */
 export const errorColor = '#B00020';
+/** Behind a line that tells of a failed load. */
+export const noticeColor = logOutPanelColor;
 
 /** The Approvals page behind its cards. */
 export const approvalsPageColor = '#F0F0F2';

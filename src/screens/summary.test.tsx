@@ -644,3 +644,217 @@ describe('_SummaryState choices', () => {
     expect(services.navigation.calls).toEqual([]);
   });
 });
+
+// ------------------------------------------------------------ after failures
+
+describe('_SummaryState after a failure', () => {
+  const noMonth = ok({ revenue_over_time: [] });
+
+  it('an organisation choice leaves nothing of the former one to pick, show or open', async () => {
+    const held = deferred<HttpAnswer>();
+    const { state, services, trace } = stubbed(
+      byKind({
+        details: [detailsAnswer(CITY, LAKE), held.promise],
+        day: dayAnswer(5),
+        revenue: noMonth,
+      }),
+    );
+    state.initState();
+    await settled(state);
+    trace.sent.length = 0;
+
+    state.chooseOrganisation(1);
+    // Until the new organisation's locations come: placeholders, and nothing to pick.
+    expect(state.viewProps()).toMatchObject({
+      locationFilters: [{ name: 'All Locations', locId: [], value: true }],
+      selectedLocationName: 'All Locations',
+      isLoadingToday: true,
+      isLoadingYesterday: true,
+      isLoadingRevenue: true,
+    });
+    state.chooseLocation(0);
+    state.chooseLocation(1);
+    state.openTrends();
+    await flush();
+    expect(trace.sent.map((s) => s.kind)).toEqual(['details']);
+    expect(services.navigation.calls).toEqual([]);
+
+    held.resolve(await detailsAnswer(CITY, LAKE));
+    await settled(state);
+    expect(
+      trace.sent.filter((s) => s.kind !== 'details').map((s) => s.body!.locId ?? s.body!.loc_id),
+    ).toEqual([[3], [3], [3], [3]]);
+    expect(state.locationFilters).toEqual([{ name: 'Lakeside', locId: 3, value: true }]);
+  });
+
+  it.each<[string, Reply]>([
+    ['fail', status(500)],
+    ['get no answer', noAnswer()],
+  ])(
+    'when the new organisation’s user details %s, the placeholders stay and say so',
+    async (_c, reply) => {
+      const { state, trace } = stubbed(
+        byKind({
+          details: [detailsAnswer(CITY, LAKE), reply, detailsAnswer(CITY, LAKE)],
+          day: dayAnswer(5),
+          revenue: noMonth,
+        }),
+      );
+      state.initState();
+      await settled(state);
+      state.chooseOrganisation(1);
+      await waitFor(() => expect(state.viewProps().loadFailed).toBe(true));
+      expect(state.viewProps()).toMatchObject({
+        isLoadingToday: true,
+        isLoadingRevenue: true,
+        todayFailed: true,
+        locationFilters: [{ name: 'All Locations', locId: [], value: true }],
+      });
+      trace.sent.length = 0;
+      // A pull asks for the locations again, then for their figures.
+      void state._onRefresh();
+      await settled(state);
+      expect(trace.sent[0].kind).toBe('details');
+      expect(trace.sent.find((s) => s.kind === 'day')!.body!.locId).toEqual([3]);
+      expect(state.viewProps().loadFailed).toBe(false);
+    },
+  );
+
+  it('"All Locations" chosen before the first user details asks for nothing', async () => {
+    const { state, trace } = stubbed(byKind({ details: status(500) }));
+    state.initState();
+    await waitFor(() => expect(state.viewProps().loadFailed).toBe(true));
+    state.chooseLocation(0);
+    await flush();
+    expect(trace.sent.map((s) => s.kind)).toEqual(['details']);
+  });
+
+  it('new user details without the selected location select "All Locations"', async () => {
+    const { state, trace } = stubbed(
+      byKind({
+        details: [
+          detailsAnswer(CITY),
+          detailsAnswer(
+            org(11, 'City Hospital', [
+              { locid: 1, name: 'North' },
+              { locid: 4, name: 'East' },
+            ]),
+          ),
+        ],
+        day: dayAnswer(5),
+        revenue: noMonth,
+      }),
+    );
+    state.initState();
+    await settled(state);
+    state.chooseLocation(2);
+    await settled(state);
+    trace.sent.length = 0;
+    await state.getUserDetails();
+    await settled(state);
+    expect(state.selectedLocationName).toBe('All Locations');
+    for (const sent of trace.sent.filter((s) => s.kind !== 'details')) {
+      expect(sent.body!.locId ?? sent.body!.loc_id).toEqual([1, 4]);
+    }
+  });
+
+  it.each<[string, Reply]>([
+    ['500', status(500)],
+    ['no answer', noAnswer()],
+    ['not the day-summary form', ok({ episodeData: [] })],
+  ])(
+    'a day load that ends in %s leaves the avatar and the stepper working, and says so',
+    async (_c, reply) => {
+      const { state, services, trace } = stubbed(
+        byKind({ details: detailsAnswer(CITY), day: [reply, dayAnswer(70)], revenue: noMonth }),
+      );
+      state.initState();
+      await waitFor(() => expect(state.viewProps().todayFailed).toBe(true));
+      expect(state.viewProps()).toMatchObject({ isLoadingToday: true, loadFailed: true });
+      state.callBottomSheet();
+      await waitFor(() => expect(services.sheets.openCount).toBe(1));
+      services.sheets.closeTop(1);
+
+      state.substractOneDay();
+      // The step's own load runs: its placeholders stand until it ends.
+      expect(state.viewProps().todayFailed).toBe(false);
+      await waitFor(() => expect(state.isLoadingToday).toBe(false));
+      expect(state.revenueTotal).toBe(70);
+      expect(trace.sent.filter((s) => s.kind === 'day').map((s) => s.body!.fromdate)).toContain(
+        apiDate(state.selectedDate),
+      );
+    },
+  );
+
+  it('a step after failed user details loads them first, then that day', async () => {
+    const { state, trace } = stubbed(
+      byKind({ details: [status(500), detailsAnswer(CITY)], day: dayAnswer(5), revenue: noMonth }),
+    );
+    state.initState();
+    await waitFor(() => expect(state.viewProps().todayFailed).toBe(true));
+    state.substractOneDay();
+    await settled(state);
+    expect(trace.sent.map((s) => s.kind).slice(0, 3)).toEqual(['details', 'details', 'day']);
+    expect(trace.sent[2].body!.fromdate).toBe(apiDate(state.selectedDate));
+    expect(trace.sent[2].body!.locId).toEqual([1, 2]);
+  });
+
+  it('after a dropped day request a pull brings the day and then yesterday', async () => {
+    const { state, trace } = stubbed(
+      byKind({
+        details: detailsAnswer(CITY),
+        day: [noAnswer(), dayAnswer(3), dayAnswer(9)],
+        revenue: noMonth,
+      }),
+    );
+    state.initState();
+    await waitFor(() => expect(state.viewProps().loadFailed).toBe(true));
+    await waitFor(() => expect(state.isLoadingRevenue).toBe(false));
+    expect(trace.sent.filter((s) => s.kind === 'day')).toHaveLength(1);
+
+    void state._onRefresh();
+    await settled(state);
+    expect(trace.sent.filter((s) => s.kind === 'day')).toHaveLength(3);
+    expect([state.revenueTotal, state.yesterdayRevenue]).toEqual([3, 9]);
+    expect(state.viewProps().loadFailed).toBe(false);
+    // Once yesterday has loaded, a pull leaves it be.
+    trace.sent.length = 0;
+    void state._onRefresh();
+    await settled(state);
+    await flush();
+    expect(trace.sent.filter((s) => s.kind === 'day')).toHaveLength(1);
+  });
+
+  const now = new Date();
+  const m = now.getMonth() + 1;
+  const y = now.getFullYear();
+  it.each<[string, Reply, object]>([
+    // The month's own answer: what the header and the chart may show.
+    ['without "revenue_over_time"', ok({}), { isLoadingRevenue: true, monthTotal: null }],
+    ['500', status(500), { isLoadingRevenue: false, monthTotal: null, currentMonthLoaded: false }],
+    [
+      'with an odd breakup row it does not show',
+      ok({
+        revenue_over_time: [
+          { timeStamp: new Date(y, m - 1, 1, 12).getTime(), series: [{ name: 'OP', value: 40 }] },
+        ],
+        doctor: [{ name: 'Dr. X', value: null }],
+      }),
+      { isLoadingRevenue: false, monthTotal: 40, currentMonthLoaded: true, loadFailed: false },
+    ],
+  ])('this month’s revenue %s', async (_c, reply, expected) => {
+    const { state, trace } = stubbed(
+      byKind({ details: detailsAnswer(CITY), day: dayAnswer(1), revenue: [reply, noMonth] }),
+    );
+    state.initState();
+    await waitFor(() =>
+      expect(trace.events.filter((e) => /^answer revenue/.test(e)).length).toBeGreaterThan(0),
+    );
+    await waitFor(() => expect(state.isLoadingYesterday).toBe(false));
+    await flush();
+    expect(state.viewProps()).toMatchObject({
+      loadFailed: !(expected as { monthTotal: unknown }).monthTotal,
+      ...expected,
+    });
+  });
+});

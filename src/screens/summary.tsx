@@ -40,14 +40,18 @@ import {
   yesterdayLabel,
   yesterdayOf,
 } from '../logic/summaryDates';
-import { applyUserDetails, type OrganisationEntry } from '../logic/userOrganisations';
+import {
+  applyUserDetails,
+  keptLocationName,
+  type OrganisationEntry,
+} from '../logic/userOrganisations';
 import type { SharedPreferences } from '../platform/preferences';
-import { requestRevenueSeries } from '../resourses/analyticsRequests';
+import { requestRevenueOverTime } from '../resourses/analyticsRequests';
 import { requestDaySummary, requestUserDetails } from '../resourses/hospitalRequests';
 import { describeResult, type RequestResult } from '../resourses/requests';
 import type { AppServices } from '../services';
 import { SummaryView, type SummaryViewProps } from './summary/SummaryView';
-import { ScreenState, useScreenState } from './screenState';
+import { ScreenState, useScreenState, type LoadTicket } from './screenState';
 
 /** How long the pull-to-refresh indicator stays, whatever the loads do. */
 export const REFRESH_SPINNER_MS = 3000;
@@ -164,6 +168,18 @@ export class _SummaryState extends ScreenState {
   lineDurationMs = 0;
   /** Counts the applied month revenue loads: each draws its line afresh. */
   chartLoadCount = 0;
+  /** The selected month's answer was read: its area and line may be drawn. */
+  currentMonthLoaded = false;
+  /** The previous month's answer was read: its dashed line may be drawn. */
+  previousMonthLoaded = false;
+
+  // Failures, each cleared when its load starts again
+  /** The current organisation's locations have been read from the user details. */
+  locationsLoaded = false;
+  userDetailsFailed = false;
+  dayFailed = false;
+  yesterdayFailed = false;
+  revenueFailed = false;
 
   /** The views' actions, made once so that a redraw hands the same ones down. */
   readonly actions = {
@@ -207,6 +223,7 @@ export class _SummaryState extends ScreenState {
   /** The organisations and locations, then the day's, yesterday's and the month's figures. */
   async getUserDetails(): Promise<void> {
     const ticket = this.newLoad('userDetails');
+    if (this.userDetailsFailed) this.setState(() => (this.userDetailsFailed = false));
     const [result, prefs] = await Promise.all([
       requestUserDetails(this.services),
       this.services.openPreferences(),
@@ -214,6 +231,7 @@ export class _SummaryState extends ScreenState {
     if (!this.isNewest(ticket)) return;
     if (result.kind !== 'ok') {
       this.services.log('user details:', describeResult(result));
+      if (result.kind !== 'signedOut') this.setState(() => (this.userDetailsFailed = true));
       return;
     }
     const applied = applyUserDetails(
@@ -223,6 +241,7 @@ export class _SummaryState extends ScreenState {
     );
     if (!applied) {
       this.services.log('user details: no organisation');
+      this.setState(() => (this.userDetailsFailed = true));
       return;
     }
     const p = applied.preferences;
@@ -241,8 +260,11 @@ export class _SummaryState extends ScreenState {
       this.selectedOrgId = applied.selectedOrgId;
       this.orgList = applied.orgList;
       this.orgLocations = applied.orgLocations;
+      this.locationsLoaded = true;
       this.locationFiltersBuilt = false;
       this.displayUserName = applied.displayUserName;
+      // A location this organisation lacks would be asked for with no ids at all.
+      this.selectedLocationName = keptLocationName(this.selectedLocationName, applied.orgLocations);
     });
     this.startDayLoads(this.orgLocations);
     void this.getRevenueDetails(this.selectedDate, this.orgLocations);
@@ -280,9 +302,10 @@ export class _SummaryState extends ScreenState {
     const ticket = this.newLoad('day');
     const request = dayRequest(day, this.selectedLocationName, locations);
     this.fromDate = request.fromdate;
-    if (!this.isLoadingToday) {
+    if (!this.isLoadingToday || this.dayFailed) {
       this.setState(() => {
         this.isLoadingToday = true;
+        this.dayFailed = false;
       });
     }
     this.services.log('locations got are :::: ', JSON.stringify(request.locId));
@@ -291,7 +314,12 @@ export class _SummaryState extends ScreenState {
       const data = result.value;
       this.setState(() => this.applyDay(data, request, locations));
     }
-    if (result.kind !== 'ok') this.services.log('day summary:', describeResult(result));
+    if (result.kind !== 'ok') {
+      this.services.log('day summary:', describeResult(result));
+      if (result.kind !== 'signedOut' && this.isNewest(ticket)) {
+        this.setState(() => (this.dayFailed = true));
+      }
+    }
     answered?.(endOf(result));
     return endOf(result);
   }
@@ -312,10 +340,15 @@ export class _SummaryState extends ScreenState {
       locations,
     );
     this.fromDate = request.fromdate;
-    if (!this.isLoadingYesterday || this.yesterdayLabel !== request.yesterdayLabel) {
+    if (
+      !this.isLoadingYesterday ||
+      this.yesterdayFailed ||
+      this.yesterdayLabel !== request.yesterdayLabel
+    ) {
       this.setState(() => {
         this.yesterdayLabel = request.yesterdayLabel;
         this.isLoadingYesterday = true;
+        this.yesterdayFailed = false;
       });
     }
     const result = await requestDaySummary(this.services, request);
@@ -328,6 +361,9 @@ export class _SummaryState extends ScreenState {
       });
     } else if (result.kind !== 'ok') {
       this.services.log('yesterday summary:', describeResult(result));
+      if (result.kind !== 'signedOut' && this.isNewest(ticket)) {
+        this.setState(() => (this.yesterdayFailed = true));
+      }
     }
     return endOf(result);
   }
@@ -347,20 +383,21 @@ export class _SummaryState extends ScreenState {
       this.previousMonthDaily = [];
       this.previousMonthToDate = [];
       this.monthLabel = monthLabel(day);
+      this.revenueFailed = false;
     });
 
     const current = await this.monthDaily(
-      requestRevenueSeries(this.services, currentBody),
+      requestRevenueOverTime(this.services, currentBody),
       'current',
       currentBody.days?.length ?? 31,
     );
-    if (current === 'ended' || !this.isNewest(ticket)) return;
+    if (this.monthEnded(current, ticket) || typeof current === 'string') return;
     const previous = await this.monthDaily(
-      requestRevenueSeries(this.services, previousBody),
+      requestRevenueOverTime(this.services, previousBody),
       'previous',
       31,
     );
-    if (previous === 'ended' || !this.isNewest(ticket)) return;
+    if (this.monthEnded(previous, ticket) || typeof previous === 'string') return;
 
     const month = monthRevenue(current, previous, day, this.services.clock.now());
     this.setState(() => {
@@ -378,6 +415,9 @@ export class _SummaryState extends ScreenState {
       this.monthDifference = month.monthDifference;
       this.isMoreThanLastMonth = month.isMoreThanLastMonth;
       this.lineDurationMs = month.lineDurationMs;
+      this.currentMonthLoaded = month.currentLoaded;
+      this.previousMonthLoaded = month.previousLoaded;
+      this.revenueFailed = !month.currentLoaded || !month.previousLoaded;
       this.chartLoadCount++;
       this.isLoadingRevenue = false;
     });
@@ -393,19 +433,27 @@ export class _SummaryState extends ScreenState {
   }
 
   /**
-   * One month's daily totals; null when its answer was refused or is missing,
-   * 'ended' when the load goes no further (no answer, an unreadable answer, a
-   * sign-out).
+   * One month's daily totals; null when its answer was refused, 'ended' when
+   * the load goes no further (no answer, an unreadable answer), 'signedOut'
+   * after a refused renewal.
    */
   private async monthDaily(
-    pending: ReturnType<typeof requestRevenueSeries>,
+    pending: ReturnType<typeof requestRevenueOverTime>,
     which: string,
     days: number,
-  ): Promise<DailyResult | 'ended'> {
+  ): Promise<DailyResult | 'ended' | 'signedOut'> {
     const result = await pending;
     if (result.kind === 'ok') return dailyTotals(result.value, days);
     this.services.log(`${which} month revenue:`, describeResult(result));
+    if (result.kind === 'signedOut') return 'signedOut';
     return result.kind === 'status' || result.kind === 'notRenewed' ? null : 'ended';
+  }
+
+  /** Whether the month load goes no further; an answer that ended it is told as a failure. */
+  private monthEnded(daily: DailyResult | 'ended' | 'signedOut', ticket: LoadTicket): boolean {
+    if (!this.isNewest(ticket)) return true;
+    if (daily === 'ended') this.setState(() => (this.revenueFailed = true));
+    return daily === 'ended' || daily === 'signedOut';
   }
 
   // --------------------------------------------------------------- dates
@@ -433,6 +481,15 @@ export class _SummaryState extends ScreenState {
 
   private changeTo(day: Date, picked = false): void {
     const change = changeDay(this.selectedDate, day);
+    if (!this.locationsLoaded) {
+      // Nothing to ask for without the locations: they load first, then the new day.
+      this.setState(() => {
+        this.selectedDate = change.selectedDate;
+        this.selectedDateLabel = change.selectedDateLabel;
+      });
+      void this.getUserDetails();
+      return;
+    }
     if (change.reloadRevenue) void this.getRevenueDetails(day, this.orgLocations);
     this.setState(() => {
       this.selectedDate = change.selectedDate;
@@ -445,15 +502,17 @@ export class _SummaryState extends ScreenState {
   // ------------------------------------------------------- pull-to-refresh
 
   /**
-   * Reloads the selected day's figures and the month revenue; the indicator
-   * stays 3 s. While the user details have never loaded there is nothing to
-   * reload with, so the pull asks for them again.
+   * Reloads the selected day's figures and the month revenue, and yesterday's
+   * figures after the day's while they have not loaded; the indicator stays
+   * 3 s. While the organisation's locations have not loaded there is nothing
+   * to reload with, so the pull asks for them again.
    */
   _onRefresh(): Promise<void> {
-    if (this.selectedOrgId === 0) {
+    if (!this.locationsLoaded) {
       void this.getUserDetails();
     } else {
-      void this.getDashboardData(this.selectedDate, this.orgLocations);
+      if (this.isLoadingYesterday) this.startDayLoads(this.orgLocations);
+      else void this.getDashboardData(this.selectedDate, this.orgLocations);
       void this.getRevenueDetails(this.selectedDate, this.orgLocations);
     }
     return new Promise((resolve) => {
@@ -470,7 +529,8 @@ export class _SummaryState extends ScreenState {
   /** A choice in the location picker: that location's figures, yesterday's and the month's. */
   chooseLocation(index: number, close?: CloseSheet): void {
     const entry = this.locationFilters[index];
-    if (!entry) return;
+    // An entry names locations only once they have loaded.
+    if (!entry || !this.locationsLoaded) return;
     // A yesterday answer still under way was asked for the former location.
     this.newLoad('yesterday');
     this.setState(() => {
@@ -488,10 +548,24 @@ export class _SummaryState extends ScreenState {
     const entry = this.orgList[index];
     if (!entry) return;
     // Answers under way belong to the former organisation.
-    for (const kind of ['day', 'dayChain', 'yesterday', 'revenue']) this.newLoad(kind);
+    for (const kind of ['userDetails', 'day', 'dayChain', 'yesterday', 'revenue']) {
+      this.newLoad(kind);
+    }
+    // Nothing of the former organisation stays to be picked or read as current.
     this.setState(() => {
       this.orgList = this.orgList.map((e, i) => ({ ...e, value: i === index }));
       this.selectedLocationName = ALL_LOCATIONS;
+      this.locationFilters = allLocationsEntry();
+      this.locationFiltersBuilt = false;
+      this.orgLocations = [];
+      this.locationsLoaded = false;
+      this.isLoadingToday = true;
+      this.isLoadingYesterday = true;
+      this.isLoadingRevenue = true;
+      this.showTodayMarker = false;
+      this.dayFailed = false;
+      this.yesterdayFailed = false;
+      this.revenueFailed = false;
     });
     void this.services.openPreferences().then((prefs) => {
       this.store(prefs, (s) => [
@@ -534,7 +608,7 @@ export class _SummaryState extends ScreenState {
 
   /** Opens the profile and organisations sheet; ignored while the day's figures load. */
   callBottomSheet(): void {
-    if (this.isLoadingToday) return;
+    if (this.isLoadingToday && !this.todayFailed()) return;
     void this.services.openPreferences().then((prefs) => {
       if (!this.mounted) return;
       openProfileSheet(this.services, prefs, () => this.openBottomSheetOrgId());
@@ -557,9 +631,19 @@ export class _SummaryState extends ScreenState {
     return formattingValue(value);
   }
 
+  /** The selected day's figures did not load and no load of them is under way. */
+  private todayFailed(): boolean {
+    return this.dayFailed || this.userDetailsFailed;
+  }
+
   /** What the views draw. */
   viewProps(): SummaryViewProps {
-    const props = { canAdvance: canAdvance(this.selectedDate, this.services.clock.now()) };
+    const props = {
+      canAdvance: canAdvance(this.selectedDate, this.services.clock.now()),
+      todayFailed: this.todayFailed(),
+      loadFailed:
+        this.userDetailsFailed || this.dayFailed || this.yesterdayFailed || this.revenueFailed,
+    };
     for (const key of VIEW_FIELDS) (props as Record<string, unknown>)[key] = this[key];
     return {
       ...(props as Omit<SummaryViewProps, keyof _SummaryState['actions']>),
@@ -588,6 +672,8 @@ const VIEW_FIELDS = [
   'currentMonthRunning',
   'chartMaxY',
   'chartLoadCount',
+  'currentMonthLoaded',
+  'previousMonthLoaded',
   'selectedDateLabel',
   'locationFilters',
   ...DAY_FIGURE_KEYS,
@@ -608,7 +694,11 @@ const VIEW_FIELDS = [
 // Every prop of the views is a field above, the forward arrow or an action.
 type Unfed = Exclude<
   keyof SummaryViewProps,
-  (typeof VIEW_FIELDS)[number] | 'canAdvance' | keyof _SummaryState['actions']
+  | (typeof VIEW_FIELDS)[number]
+  | 'canAdvance'
+  | 'todayFailed'
+  | 'loadFailed'
+  | keyof _SummaryState['actions']
 >;
 const everyPropFed: [Unfed] extends [never] ? true : never = true;
 void everyPropFed;

@@ -22,7 +22,11 @@ function stateAt(now: Date) {
   };
   const services = fakeServices({ network: () => network, secure: { accessToken: 'a' } });
   services.clock = { ...services.clock, now: () => new Date(now) };
-  return { state: new _SummaryState(services), days };
+  const state = new _SummaryState(services);
+  // As after the user details: the organisation's one location is known.
+  state.locationsLoaded = true;
+  state.orgLocations = [{ locid: 1, name: 'North' }];
+  return { state, days };
 }
 
 describe('date steps across a clock change (Europe/London)', () => {

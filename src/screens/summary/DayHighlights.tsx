@@ -42,6 +42,7 @@ import type { SummaryViewProps } from './SummaryView';
 export type DayHighlightsProps = Pick<
   SummaryViewProps,
   | 'isLoadingToday'
+  | 'todayFailed'
   | 'selectedDateLabel'
   | 'canAdvance'
   | 'selectedLocationName'
@@ -90,6 +91,7 @@ export type DayHighlightsProps = Pick<
 export type DateStepperProps = Pick<
   SummaryViewProps,
   | 'isLoadingToday'
+  | 'todayFailed'
   | 'selectedDateLabel'
   | 'canAdvance'
   | 'onPreviousDay'
@@ -97,12 +99,15 @@ export type DateStepperProps = Pick<
   | 'onPickDate'
 >;
 
-/** "Day Highlights" and the date stepper; the stepper waits for the day's figures. */
+/**
+ * "Day Highlights" and the date stepper; the stepper waits for the day's
+ * figures, and comes back when they failed, to step to another day.
+ */
 export function DayHighlightsRow(props: DateStepperProps) {
   return (
     <View style={styles.highlightsRow}>
       <AppText style={styles.highlights}>Day Highlights</AppText>
-      {props.isLoadingToday ? (
+      {props.isLoadingToday && !props.todayFailed ? (
         <LoadingBar testID="date-stepper-loading" />
       ) : (
         <View style={styles.stepper} testID="date-stepper">

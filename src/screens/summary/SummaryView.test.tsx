@@ -83,15 +83,38 @@ describe('month revenue header', () => {
 
 describe('app bar avatar', () => {
   it.each([
-    [true, false],
-    [false, true],
-  ])('while the day loads (%p) a tap opens the sheet: %p', (loading, opens) => {
-    const props = summaryProps({ isLoadingToday: loading });
+    [true, false, false],
+    [false, false, true],
+    // The day's figures failed: the sheet and its Log out stay within reach.
+    [true, true, true],
+  ])('while the day loads (%p, failed %p) a tap opens the sheet: %p', (loading, failed, opens) => {
+    const props = summaryProps({ isLoadingToday: loading, todayFailed: failed });
     render(<SummaryView {...props} />);
     fireEvent.press(screen.getByTestId('avatar'));
     expect(props.onAvatarTap).toHaveBeenCalledTimes(opens ? 1 : 0);
-    expect(screen.queryByText('AKUMAR') !== null).toBe(!loading);
-    expect(screen.queryByTestId('avatar-loading') !== null).toBe(loading);
+    expect(screen.queryByText('AKUMAR') !== null).toBe(opens);
+    expect(screen.queryByTestId('avatar-loading') !== null).toBe(!opens);
+  });
+});
+
+describe('a failed load', () => {
+  it('is told in a line under the app bar, with what tries again', () => {
+    render(<SummaryView {...summaryProps({ loadFailed: true })} />);
+    expect(textOf('load-failed')).toBe('Some figures could not be loaded. Pull down to try again.');
+  });
+
+  it('says nothing while every load holds', () => {
+    render(<SummaryView {...summaryProps()} />);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('of the day leaves the stepper working over the tiles’ placeholders', () => {
+    const props = summaryProps({ isLoadingToday: true, todayFailed: true });
+    render(<SummaryView {...props} />);
+    fireEvent.press(screen.getByTestId('previous-day'));
+    expect(props.onPreviousDay).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('date-stepper-loading')).toBeNull();
+    expect(screen.getAllByTestId(/-loading$/).length).toBeGreaterThan(0);
   });
 });
 

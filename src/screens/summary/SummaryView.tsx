@@ -13,7 +13,14 @@ import {
   type YesterdayFigures,
 } from '../../logic/daySummary';
 import { RefreshableScroll } from '../../platform/RefreshableScroll';
-import { brandGradient, lightRuleColor, pageColor } from '../../resourses/colors';
+import {
+  brandGradient,
+  errorColor,
+  lightRuleColor,
+  noticeColor,
+  pageColor,
+} from '../../resourses/colors';
+import { AppText } from '../../components/AppText';
 import { AppBar } from './AppBar';
 import { useAfterPaint } from '../../components/useAfterPaint';
 import { DayHighlights, type DayHighlightsProps } from './DayHighlights';
@@ -30,6 +37,13 @@ export interface SummaryViewProps extends DayTotals, DayByLocation, DayRows, Yes
   isLoadingToday: boolean;
   isLoadingYesterday: boolean;
   isLoadingRevenue: boolean;
+  /**
+   * The selected day's figures did not load (their load, or the user details
+   * before it, failed): the avatar and the date stepper work all the same.
+   */
+  todayFailed: boolean;
+  /** A load of the tab failed: a line says so, and that a pull tries again. */
+  loadFailed: boolean;
 
   // App bar and header
   displayUserName: string;
@@ -56,6 +70,10 @@ export interface SummaryViewProps extends DayTotals, DayByLocation, DayRows, Yes
    * drawn again from the left edge, over currentMonthDaily.length × 100 ms.
    */
   chartLoadCount: number;
+  /** The selected month's answer was read; otherwise no area, line or dot is drawn. */
+  currentMonthLoaded: boolean;
+  /** The previous month's answer was read; otherwise no dashed line is drawn. */
+  previousMonthLoaded: boolean;
 
   // Day Highlights
   selectedDateLabel: string;
@@ -130,6 +148,7 @@ const YESTERDAY_KEYS = [
 
 const DAY_KEYS = [
   'isLoadingToday',
+  'todayFailed',
   'selectedDateLabel',
   'canAdvance',
   'selectedLocationName',
@@ -168,6 +187,18 @@ const Rule = memo(function Rule({ width }: { width: number }) {
     </View>
   );
 });
+
+/** What the tab says while a load has failed. */
+export const LOAD_FAILED_TEXT = 'Some figures could not be loaded. Pull down to try again.';
+
+/** Under the app bar, where it is seen wherever the list stands. */
+function LoadFailedLine() {
+  return (
+    <View testID="load-failed" style={styles.failed} accessibilityRole="alert">
+      <AppText style={styles.failedText}>{LOAD_FAILED_TEXT}</AppText>
+    </View>
+  );
+}
 
 const GRADIENT_START = { x: 0, y: 0 };
 const GRADIENT_END = { x: 1, y: 0 };
@@ -211,10 +242,11 @@ export function SummaryView(props: SummaryViewProps) {
       <Band>
         <MemoAppBar
           displayUserName={props.displayUserName}
-          isLoadingToday={props.isLoadingToday}
+          isLoadingToday={props.isLoadingToday && !props.todayFailed}
           onAvatarTap={props.onAvatarTap}
         />
       </Band>
+      {props.loadFailed ? <LoadFailedLine /> : null}
       <RefreshableScroll testID="summary-scroll" onRefresh={props.onRefresh} style={styles.page}>
         <Band>
           <MemoMonthRevenueHeader
@@ -237,6 +269,8 @@ export function SummaryView(props: SummaryViewProps) {
             currentMonthRunning={props.currentMonthRunning}
             chartMaxY={props.chartMaxY}
             chartLoadCount={props.chartLoadCount}
+            currentMonthLoaded={props.currentMonthLoaded}
+            previousMonthLoaded={props.previousMonthLoaded}
             paused={!focused}
           />
         </Band>
@@ -251,4 +285,6 @@ export function SummaryView(props: SummaryViewProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },
   rule: { marginTop: 16 },
+  failed: { backgroundColor: noticeColor, paddingHorizontal: 16, paddingVertical: 8 },
+  failedText: { color: errorColor, fontSize: 13, textAlign: 'center' },
 });

@@ -20,6 +20,8 @@ function chart(over: Partial<TrendChartProps> = {}): TrendChartProps {
     currentMonthRunning: daily.reduce((s, v) => s + v, 0),
     chartMaxY: 900,
     chartLoadCount: 1,
+    currentMonthLoaded: true,
+    previousMonthLoaded: true,
     ...over,
   };
 }
@@ -71,6 +73,32 @@ describe('Today tooltip', () => {
     expect(screen.getByTestId('chart-loading')).toBeTruthy();
     expect(screen.queryByTestId('trend-chart')).toBeNull();
     expect(screen.queryByTestId('today-tooltip')).toBeNull();
+  });
+});
+
+describe('a month that did not load', () => {
+  it.each([
+    // case, this month loaded, last month loaded, drawn
+    ['both months', true, true, ['chart-area', 'chart-line', 'chart-last-month', 'today-tooltip']],
+    ['this month failed', false, true, ['chart-last-month']],
+    ['last month failed', true, false, ['chart-area', 'chart-line', 'today-tooltip']],
+    ['both failed', false, false, []],
+  ])('%s: draws no line of its own, no dot and no marker', (_c, current, previous, drawn) => {
+    render(
+      <TrendChart
+        {...chart({
+          currentMonthLoaded: current,
+          previousMonthLoaded: previous,
+          currentMonthDaily: current ? [100, 200, 300] : [],
+          previousMonthDaily: previous ? [100, 100] : [],
+        })}
+      />,
+    );
+    const ids = ['chart-area', 'chart-line', 'chart-end-dot', 'chart-last-month', 'today-tooltip'];
+    const shown = ids.filter((id) => screen.queryByTestId(id) !== null);
+    expect(shown).toEqual(
+      ids.filter((id) => drawn.includes(id) || (id === 'chart-end-dot' && current)),
+    );
   });
 });
 

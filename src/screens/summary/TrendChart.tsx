@@ -36,6 +36,10 @@ export interface TrendChartProps {
   chartMaxY: number;
   /** A new value draws this month's line again from the left edge. */
   chartLoadCount: number;
+  /** The selected month loaded: without it no area, line, dot or rings are drawn. */
+  currentMonthLoaded: boolean;
+  /** The previous month loaded: without it no dashed line is drawn. */
+  previousMonthLoaded: boolean;
   /** While true (the page is hidden) the line and the rings rest; false by default. */
   paused?: boolean;
 }
@@ -64,7 +68,9 @@ function useRingPulse(running: boolean): Animated.Value {
 export function TrendChart(props: TrendChartProps) {
   const { width } = useWindowDimensions();
   const paused = props.paused ?? false;
-  const ring = useRingPulse(props.showTodayMarker && !props.isLoadingRevenue && !paused);
+  // The marker stands on this month's line: none where the month did not load.
+  const marker = props.showTodayMarker && props.currentMonthLoaded;
+  const ring = useRingPulse(marker && !props.isLoadingRevenue && !paused);
   const place = useMemo(
     () =>
       todayTooltip(
@@ -107,26 +113,32 @@ export function TrendChart(props: TrendChartProps) {
         style={[styles.layer, { width }]}
       />
       <View style={[styles.strip, { width }]} />
-      <View style={styles.layer} pointerEvents="none">
-        <LineChartClipper {...painter} />
-      </View>
-      {props.showTodayMarker ? (
+      {props.currentMonthLoaded ? (
+        <View style={styles.layer} pointerEvents="none">
+          <LineChartClipper {...painter} />
+        </View>
+      ) : null}
+      {marker ? (
         <View style={styles.layer} pointerEvents="none">
           <CirclePainter {...painter} ring={ring} />
         </View>
       ) : null}
-      <View style={styles.layer} pointerEvents="none">
-        <BorderPainter
-          {...painter}
-          loadCount={props.chartLoadCount}
-          durationMs={props.currentMonthDaily.length * LINE_MS_PER_DAY}
-          paused={paused}
-        />
-      </View>
-      <View style={styles.layer} pointerEvents="none">
-        <BorderPainterLastMonth {...painter} />
-      </View>
-      {props.showTodayMarker ? (
+      {props.currentMonthLoaded ? (
+        <View style={styles.layer} pointerEvents="none">
+          <BorderPainter
+            {...painter}
+            loadCount={props.chartLoadCount}
+            durationMs={props.currentMonthDaily.length * LINE_MS_PER_DAY}
+            paused={paused}
+          />
+        </View>
+      ) : null}
+      {props.previousMonthLoaded ? (
+        <View style={styles.layer} pointerEvents="none">
+          <BorderPainterLastMonth {...painter} />
+        </View>
+      ) : null}
+      {marker ? (
         <>
           <View
             testID="today-tooltip"
