@@ -349,6 +349,34 @@ describe('Detail trends', () => {
   });
 });
 
+describe('Detail trends tooltip', () => {
+  it.each([360, 390])('fits a year bar of crores inside its box at %i wide', async (width) => {
+    const { page, seen } = await openDayView();
+    await page.setViewportSize({ width, height: 844 });
+    const count = seen.length;
+    await page.getByTestId('period-tab-Y').tap();
+    await answered(page, seen, count + 1);
+    // The month with the longest amounts.
+    const points = seen[seen.length - 1].answer.revenue_over_time;
+    const longest = (p: (typeof points)[number]) =>
+      Math.max(...p.series.map((s) => money(s.value).length));
+    const point = points.reduce((a, b) => (longest(b) > longest(a) ? b : a));
+    await page.getByTestId(`bar-${new Date(point.timeStamp).getMonth()}`).tap();
+    const box = (await page.getByTestId('tooltip-box').boundingBox())!;
+    expect(box.width).toBeCloseTo(width - 100, 0);
+    const [op, ip, lb, ph] = await Promise.all(
+      ['OP', 'IP', 'LB', 'PH'].map(
+        async (c) => (await page.getByTestId(`tooltip-${c}`).boundingBox())!,
+      ),
+    );
+    for (const amount of [ip, ph])
+      expect(amount.x + amount.width).toBeLessThanOrEqual(box.x + box.width - 19);
+    // The right entry's chip stands clear between the two amounts of a row.
+    expect(op.x + op.width).toBeLessThan(ip.x - 24);
+    expect(lb.x + lb.width).toBeLessThan(ph.x - 24);
+  });
+});
+
 describe('Detail trends after a failed load', () => {
   /** Taps `testID` and waits until the load it starts, of `requests` requests, has been drawn. */
   async function loadBy(page: Page, testID: string, requests = 1) {

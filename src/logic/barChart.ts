@@ -192,7 +192,8 @@ export interface XLabelNames {
 
 /**
  * The x labels under `barCount` bars: every six hours, each weekday, each
- * Monday of the month (covering its week, cut at the strip's end), each month.
+ * Monday of the month (covering its week) and a blank fifth one in a month of
+ * four Mondays, each month.
  */
 export function xLabels(
   period: TrendPeriod,
@@ -219,13 +220,16 @@ export function xLabels(
         .slice(0, barCount)
         .map((text, k) => ({ text, x: k * 2 * S, width: 2 * S, fontSize: 8 }));
     case 'month': {
-      const end = barCount * 2 * S;
-      return names.monthWeekStarts.flatMap((day) => {
-        if (typeof day !== 'number') return [];
-        const x = (day - 1) * 2 * S;
-        if (x >= end) return [];
-        return [{ text: String(day), x, width: Math.min(14 * S, end - x), fontSize: 12 }];
-      });
+      // Each label covers a week from a Monday, the blank fifth one too; the
+      // last may run past the bars, which then scroll to show it whole.
+      const first = typeof names.monthWeekStarts[0] === 'number' ? names.monthWeekStarts[0] : 1;
+      const count = names.monthWeekStarts.length;
+      return Array.from({ length: count === 0 ? 0 : Math.ceil(barCount / 7) }, (_, k) => ({
+        text: String(names.monthWeekStarts[k % count]),
+        x: (first - 1) * 2 * S + k * 14 * S,
+        width: 14 * S,
+        fontSize: 12,
+      }));
     }
   }
 }

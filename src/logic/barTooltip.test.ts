@@ -1,6 +1,7 @@
 import {
   barAmounts,
   selectedBar,
+  tooltipAmountSizes,
   tooltipInsets,
   tooltipTitle,
   withSelectedBar,
@@ -80,5 +81,36 @@ describe('bar selection', () => {
   it('gives the bar its full total, whole and real values alike', () => {
     expect(barAmounts(series, 2)).toEqual({ op: 3, ip: 30, lab: 300, pharmacy: 3000, total: 3333 });
     expect(barAmounts({ ...series, opSeries: [e(0.5), e(2), e(3)] }, 0).total).toBe(1110.5);
+  });
+});
+
+describe('tooltipAmountSizes', () => {
+  const bar = (op: number, ip: number, lab: number, pharmacy: number) => ({
+    op,
+    ip,
+    lab,
+    pharmacy,
+    total: op + ip + lab + pharmacy,
+  });
+
+  it.each<[string, ReturnType<typeof bar>, number]>([
+    ['an hour of a few thousands at 360 wide', bar(1234.5, 56789, 0, 999), 360 - 140],
+    ['no revenue at 360 wide', bar(0, 0, 0, 0), 360 - 140],
+  ])('keeps 15 and 10 for %s', (_name, amounts, inner) => {
+    expect(tooltipAmountSizes(amounts, inner)).toEqual({ size: 15, decimalsSize: 10 });
+  });
+
+  it.each([360, 390])('shrinks a year of crores to fit %i wide, decimals in step', (width) => {
+    const sizes = tooltipAmountSizes(bar(12345678.9, 98765432.1, 1234567.5, 7654321), width - 140);
+    expect(sizes.size).toBeLessThan(15);
+    expect(sizes.size).toBeGreaterThan(8);
+    expect(sizes.decimalsSize / sizes.size).toBeCloseTo(10 / 15, 1);
+  });
+
+  it('shrinks more on a narrower screen', () => {
+    const amounts = bar(12345678.9, 98765432.1, 0, 0);
+    expect(tooltipAmountSizes(amounts, 220).size).toBeLessThan(
+      tooltipAmountSizes(amounts, 250).size,
+    );
   });
 });

@@ -9,6 +9,7 @@ import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfISOWeek } from 'date-fns/startOfISOWeek';
 
+import { moneySplit } from './money';
 import type { CategorySeries, SeriesEntry, TrendPeriod } from './trendPeriods';
 
 export interface TooltipInsets {
@@ -69,6 +70,45 @@ export function barAmounts(series: CategorySeries, index: number): BarAmounts {
   const lab = series.labSeries[index]?.value ?? 0;
   const pharmacy = series.pharmacySeries[index]?.value ?? 0;
   return { op, ip, lab, pharmacy, total: op + ip + lab + pharmacy };
+}
+
+/** Sizes of the tooltip's amount spans: the whole part and the decimals. */
+export interface AmountSizes {
+  size: number;
+  decimalsSize: number;
+}
+
+/** The amounts' sizes when nothing needs to shrink: 15 and 10. */
+export const TOOLTIP_AMOUNT_SIZES: AmountSizes = { size: 15, decimalsSize: 10 };
+
+// Widths in em of the figure font's glyphs, a little over the real ones so
+// that an estimate never falls short.
+const EM: Record<string, number> = { ',': 0.3, '.': 0.3, ' ': 0.3, '-': 0.36 };
+const DIGIT_EM = 0.6;
+const textEm = (text: string) => [...text].reduce((w, c) => w + (EM[c] ?? DIGIT_EM), 0);
+
+/** A chip (3 of inner space each side, two bold letters of size 12) and the 3 after it. */
+const CHIP_WIDTH = 3 + 2 * 0.72 * 12 + 3 + 3;
+/** The least space between the two entries of a row. */
+const ENTRY_GAP = 8;
+
+/**
+ * The amount sizes that fit both rows of the tooltip (OP beside IP, LB beside
+ * PH) into the box's inner width, with room between the two entries: 15 and
+ * 10 where they fit, smaller in the same ratio where the amounts are long.
+ */
+export function tooltipAmountSizes(amounts: BarAmounts, innerWidth: number): AmountSizes {
+  const em = (value: number) => {
+    const { integer, decimals } = moneySplit(value);
+    const { size, decimalsSize } = TOOLTIP_AMOUNT_SIZES;
+    return textEm('₹ ' + integer) + (textEm(decimals) * decimalsSize) / size;
+  };
+  const widest = Math.max(em(amounts.op) + em(amounts.ip), em(amounts.lab) + em(amounts.pharmacy));
+  const room = innerWidth - 2 * CHIP_WIDTH - ENTRY_GAP;
+  const { size, decimalsSize } = TOOLTIP_AMOUNT_SIZES;
+  if (widest * size <= room) return TOOLTIP_AMOUNT_SIZES;
+  const fitted = Math.max(1, Math.floor((room / widest) * 10) / 10);
+  return { size: fitted, decimalsSize: Math.round(((fitted * decimalsSize) / size) * 10) / 10 };
 }
 
 function mark(list: readonly SeriesEntry[], index: number | null): SeriesEntry[] {

@@ -570,7 +570,8 @@ function TrendsBody({ state, actions }: { state: MoreDetailsState; actions: Tren
   let header;
   if (state.isFirstLoad)
     header = <ShimmerList testID="header-placeholder" width={width} inset={28} />;
-  else if (state.showToolTip && state.toolTip) header = <TooltipBox {...state.toolTip} />;
+  else if (state.showToolTip && state.toolTip)
+    header = <TooltipBox {...state.toolTip} screenWidth={width} />;
   else
     header = (
       <TotalHeader

@@ -12,11 +12,12 @@ import { GrowingBox } from './GrowingBox';
 export const BarStrip = memo(function BarStrip(props: BarStripProps) {
   const { bars, labels, rules, frame, period, split, colors, glide } = props;
   const S = frame.slotWidth;
-  const width = stripWidth(bars, S);
+  const width = stripWidth(bars, labels, S);
+  const barsWidth = bars.length * 2 * S;
   return (
     <View>
       <ChartRules rules={rules} width={width} height={frame.stripHeight + frame.labelsHeight} />
-      <View style={[styles.strip, { width, height: frame.stripHeight }]}>
+      <View style={[styles.strip, { width: barsWidth, height: frame.stripHeight }]}>
         {bars.map(({ slot, segments, selectionLine }, i) => (
           <Fragment key={i}>
             <Pressable

@@ -43,7 +43,7 @@ function tappedBar(e: GestureResponderEvent): { index: number; onPharmacy: boole
 export const BarStrip = memo(function BarStrip(props: BarStripProps) {
   const { bars, labels, rules, frame, period, split, colors, glide, onBarTap, onPageTap } = props;
   const S = frame.slotWidth;
-  const width = stripWidth(bars, S);
+  const width = stripWidth(bars, labels, S);
   const height = frame.stripHeight + frame.labelsHeight;
   const onPress = (e: GestureResponderEvent) => {
     const bar = tappedBar(e);

@@ -3,7 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { indianGrouping } from '../../logic/money';
-import type { BarAmounts, TooltipInsets } from '../../logic/barTooltip';
+import {
+  tooltipAmountSizes,
+  type AmountSizes,
+  type BarAmounts,
+  type TooltipInsets,
+} from '../../logic/barTooltip';
 import { fonts } from '../../platform/fonts';
 import {
   grey,
@@ -23,7 +28,15 @@ const CHIPS = [
   { code: 'PH', key: 'pharmacy', color: trendPharmacyColor, text: palette.white },
 ] as const;
 
-function Entry({ chip, amounts }: { chip: (typeof CHIPS)[number]; amounts: BarAmounts }) {
+function Entry({
+  chip,
+  amounts,
+  sizes,
+}: {
+  chip: (typeof CHIPS)[number];
+  amounts: BarAmounts;
+  sizes: AmountSizes;
+}) {
   return (
     <View style={styles.entry}>
       <View style={[styles.chip, { backgroundColor: chip.color }]}>
@@ -32,23 +45,32 @@ function Entry({ chip, amounts }: { chip: (typeof CHIPS)[number]; amounts: BarAm
       <Amount
         testID={`tooltip-${chip.code}`}
         value={amounts[chip.key]}
-        size={15}
-        decimalsSize={10}
+        size={sizes.size}
+        decimalsSize={sizes.decimalsSize}
       />
     </View>
   );
 }
 
-/** The bar tooltip: the bar's date and whole total, then its four category amounts. */
+/**
+ * The bar tooltip: the bar's date and whole total, then its four category
+ * amounts, smaller where they would not fit the box side by side.
+ */
 export const TooltipBox = memo(function TooltipBox({
   title,
   insets,
   amounts,
+  screenWidth,
 }: {
   title: string;
   insets: TooltipInsets;
   amounts: BarAmounts;
+  screenWidth: number;
 }) {
+  const sizes = tooltipAmountSizes(
+    amounts,
+    screenWidth - insets.left - insets.right - 2 * INNER_SPACE,
+  );
   return (
     <View
       testID="tooltip-box"
@@ -58,21 +80,23 @@ export const TooltipBox = memo(function TooltipBox({
         {`${title} - ₹ ${indianGrouping(Math.trunc(amounts.total) || 0)}`}
       </AppText>
       <View style={styles.row}>
-        <Entry chip={CHIPS[0]} amounts={amounts} />
-        <Entry chip={CHIPS[1]} amounts={amounts} />
+        <Entry chip={CHIPS[0]} amounts={amounts} sizes={sizes} />
+        <Entry chip={CHIPS[1]} amounts={amounts} sizes={sizes} />
       </View>
       <View style={[styles.row, styles.second]}>
-        <Entry chip={CHIPS[2]} amounts={amounts} />
-        <Entry chip={CHIPS[3]} amounts={amounts} />
+        <Entry chip={CHIPS[2]} amounts={amounts} sizes={sizes} />
+        <Entry chip={CHIPS[3]} amounts={amounts} sizes={sizes} />
       </View>
     </View>
   );
 });
 
+const INNER_SPACE = 20;
+
 const styles = StyleSheet.create({
   box: {
     backgroundColor: trendPanelColor,
-    paddingHorizontal: 20,
+    paddingHorizontal: INNER_SPACE,
     paddingTop: 5,
     paddingBottom: 7,
     marginBottom: 5,

@@ -56,7 +56,11 @@ export function tapArea(slot: SlotLayout, frame: ChartFrame) {
   };
 }
 
-/** The strip's width: two half-slots per bar. */
-export function stripWidth(bars: readonly StripBar[], slotWidth: number): number {
-  return bars.length * 2 * slotWidth;
+/** The strip's width: two half-slots per bar, or more where the last x label runs past them. */
+export function stripWidth(
+  bars: readonly StripBar[],
+  labels: readonly XLabel[],
+  slotWidth: number,
+): number {
+  return labels.reduce((w, l) => Math.max(w, l.x + l.width), bars.length * 2 * slotWidth);
 }
