@@ -129,9 +129,12 @@ export class _SplashScreenState extends ScreenState {
     if (this.navigated || !this.mounted) return;
     this.navigated = true;
     // A store that cannot be read opens empty: nobody counts as signed in.
-    const prefs = await this.services.openPreferences();
+    const [prefs] = await Promise.all([
+      this.services.openPreferences(),
+      this.services.secure.load(),
+    ]);
     setSharedPreferences(prefs);
-    const accessToken = await this.services.secure.read(ACCESS_TOKEN_KEY).catch(() => null);
+    const accessToken = this.services.secure.read(ACCESS_TOKEN_KEY);
     if (!this.mounted) return;
     this.services.navigation.replace(
       chooseStartRoute(prefs.getString('userPhoneNumber'), accessToken),

@@ -50,10 +50,11 @@ export interface AppNavigation {
 export interface AppServices {
   /** A new request helper for each request. */
   network(): Network;
-  /** The app's preference store; every call gives the same store. */
+  /** Opens the app's preference store, once per process (the splash does so); every call gives the same store. */
   openPreferences(): Promise<SharedPreferences>;
-  /** The same store without waiting, once it is open; else null. */
-  preferencesNow?(): SharedPreferences | null;
+  /** The preference store, open since the splash left: read and written at once. */
+  preferences(): SharedPreferences;
+  /** The tokens, loaded by the splash with the preference store: read at once. */
   secure: SecureStorage;
   clock: Clock;
   navigation: AppNavigation;
@@ -121,7 +122,11 @@ export const appSheets = createSheetService();
 export const appServices: AppServices = {
   network: () => new NetworkHelper(),
   openPreferences,
-  preferencesNow: openPreferences.now,
+  preferences: () => {
+    const prefs = openPreferences.now();
+    if (!prefs) throw new Error('the preference store is used before the splash opened it');
+    return prefs;
+  },
   secure: secureStorage,
   clock: systemClock,
   navigation: appNavigation,

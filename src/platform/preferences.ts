@@ -40,11 +40,18 @@ export class SharedPreferences {
   private constructor(private readonly backend: PreferenceBackend) {}
 
   static async open(backend: PreferenceBackend): Promise<SharedPreferences> {
-    const prefs = new SharedPreferences(backend);
     const keys = (await backend.getAllKeys()).filter((k) => k.startsWith(PREFIX));
-    const rows = keys.length ? await backend.multiGet(keys) : [];
+    return SharedPreferences.fromRows(backend, keys.length ? await backend.multiGet(keys) : []);
+  }
+
+  /** A store over `backend` holding the rows already read from it. */
+  static fromRows(
+    backend: PreferenceBackend,
+    rows: Iterable<readonly [string, string | null]>,
+  ): SharedPreferences {
+    const prefs = new SharedPreferences(backend);
     for (const [key, raw] of rows) {
-      if (raw == null) continue;
+      if (raw == null || !key.startsWith(PREFIX)) continue;
       try {
         const value: unknown = JSON.parse(raw);
         if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
@@ -122,13 +129,16 @@ export class SharedPreferences {
 }
 
 /**
- * Opens a store over `backend` once; later calls share that opening. A backend
+ * Opens a store over `backend` once (`opened`: a store over it that is open
+ * already); later calls share that opening. A backend
  * that cannot be read gives a store in memory instead, and that one is kept,
  * so every caller gets the same store (and nobody counts as signed in).
  */
-export function preferenceOpener(backend: PreferenceBackend): PreferenceOpener {
-  let opening: Promise<SharedPreferences> | null = null;
-  let opened: SharedPreferences | null = null;
+export function preferenceOpener(
+  backend: PreferenceBackend,
+  opened: SharedPreferences | null = null,
+): PreferenceOpener {
+  let opening: Promise<SharedPreferences> | null = opened && Promise.resolve(opened);
   const open = () =>
     (opening ??= SharedPreferences.open(backend)
       .catch((e: unknown) => {

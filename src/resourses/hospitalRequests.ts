@@ -97,16 +97,15 @@ export function userDetailsBody(phoneNumber: string | null): string {
   return JSON.stringify({ mobilenumber: phoneNumber });
 }
 
-async function sendUserDetails(
+function sendUserDetails(
   services: AppServices,
   network: Network,
   accessToken: string,
 ): Promise<HttpAnswer> {
-  // Read without waiting where it can be: the request then leaves at once.
-  const prefs = services.preferencesNow?.() ?? (await services.openPreferences());
   const address =
     bASEURL + '/rest/userdetailsresource/login?access_token=' + encodeURIComponent(accessToken);
-  return postJson(network, address, userDetailsBody(prefs.getString('userPhoneNumber')));
+  const phoneNumber = services.preferences().getString('userPhoneNumber');
+  return postJson(network, address, userDetailsBody(phoneNumber));
 }
 
 function readUserDetails(body: string): UserDetailsAnswer {

@@ -39,7 +39,7 @@
 import { UnreadableJsonError } from '../logic/json';
 import type { AppServices } from '../services';
 import { TransportError, type HttpAnswer, type Network } from './networking';
-import { accessTokenNow, sendAuthenticated, storedAccessToken } from './session';
+import { sendAuthenticated, storedAccessToken } from './session';
 
 /** How a request ended; the caller switches on `kind`. */
 export type RequestResult<T> =
@@ -79,10 +79,7 @@ export async function runRequest<T>(
       if (outcome.kind !== 'answer') return outcome;
       answer = outcome.answer;
     } else {
-      const token =
-        plan.auth === 'token'
-          ? (accessTokenNow(services) ?? (await storedAccessToken(services)))
-          : '';
+      const token = plan.auth === 'token' ? storedAccessToken(services) : '';
       answer = await plan.send(services.network(), token);
     }
   } catch (e) {

@@ -282,35 +282,21 @@ describe('when the request leaves', () => {
     return { sent, network };
   }
 
-  it.each([
-    ['the token and the store read at once', 1, true],
-    ['only reads that wait', 0, false],
-  ])(
-    'with %s, %i user details request is handed over within the call',
-    async (_case, atOnce, now) => {
-      const { sent, network } = recorder();
-      const services = fakeServices({
-        secure: { accessToken: 'acc/1+' },
-        prefs: { userPhoneNumber: '9876543210' },
-        network,
-      });
-      const store = await services.openPreferences();
-      if (now) {
-        services.secure.readNow = (key) => services.secure.data.get(key) ?? null;
-        services.preferencesNow = () => store;
-      }
-      void requestUserDetails(services);
-      expect(sent).toHaveLength(atOnce);
-      await new Promise((r) => setTimeout(r, 0));
-      // Sent once either way, with the same address and body.
-      expect(sent).toEqual([
-        {
-          address: expect.stringMatching(/\?access_token=acc%2F1%2B$/),
-          body: '{"mobilenumber":"9876543210"}',
-        },
-      ]);
-    },
-  );
+  it('hands the user-details request over within the call that asks for it', () => {
+    const { sent, network } = recorder();
+    const services = fakeServices({
+      secure: { accessToken: 'acc/1+' },
+      prefs: { userPhoneNumber: '9876543210' },
+      network,
+    });
+    void requestUserDetails(services);
+    expect(sent).toEqual([
+      {
+        address: expect.stringMatching(/\?access_token=acc%2F1%2B$/),
+        body: '{"mobilenumber":"9876543210"}',
+      },
+    ]);
+  });
 });
 
 describe('signOut', () => {
@@ -322,10 +308,12 @@ describe('signOut', () => {
       prefs: { userPhoneNumber: '9876543210' },
       secure: { accessToken: 'acc', refreshToken: 'ref' },
     });
-    const store = await services.openPreferences();
+    const store = services.preferences();
     store.clear = () => Promise.reject(new Error('storage unavailable'));
-    services.openPreferences = () =>
-      openFails ? Promise.reject(new Error('storage unavailable')) : Promise.resolve(store);
+    services.preferences = () => {
+      if (openFails) throw new Error('storage unavailable');
+      return store;
+    };
     await signOut(services);
     expect(services.secure.data.size).toBe(0);
     expect(services.navigation.calls).toEqual([{ op: 'resetTo', route: '/PhoneNumberScreen' }]);
@@ -334,8 +322,8 @@ describe('signOut', () => {
   it('deletes the tokens before it touches the store', async () => {
     const order: string[] = [];
     const services = fakeServices({ secure: { accessToken: 'acc', refreshToken: 'ref' } });
-    const open = services.openPreferences;
-    services.openPreferences = () => {
+    const open = services.preferences;
+    services.preferences = () => {
       order.push(`store opened with ${services.secure.data.size} tokens`);
       return open();
     };

@@ -1,11 +1,11 @@
 import { AccessToken } from '../data/accessToken';
 import { decodeObject, JsonShapeError, UnreadableJsonError } from '../logic/json';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../platform/secureStorage';
 import type { AppServices } from '../services';
 import { TransportError, type HttpAnswer } from './networking';
 
 /** Keys of the tokens in the secure credential storage. */
-export const ACCESS_TOKEN_KEY = 'accessToken';
-export const REFRESH_TOKEN_KEY = 'refreshToken';
+export { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY };
 
 /** How an authenticated request ended. */
 export type SessionResult =
@@ -66,8 +66,7 @@ async function endSession(services: AppServices): Promise<void> {
     services.log('sign-out could not delete the tokens');
   }
   try {
-    const prefs = await services.openPreferences();
-    await prefs.clear();
+    await services.preferences().clear();
   } catch (e) {
     services.log('sign-out could not clear the preferences', errorName(e));
   }
@@ -81,7 +80,7 @@ function errorName(e: unknown): string {
 }
 
 async function runRefresh(services: AppServices): Promise<RefreshOutcome> {
-  const refreshToken = await services.secure.read(REFRESH_TOKEN_KEY);
+  const refreshToken = services.secure.read(REFRESH_TOKEN_KEY);
   // Nothing to renew with: the sign-on server would refuse, and a refusal
   // signs out everything this device shares (other browser tabs included).
   if (!refreshToken) return 'failed';
@@ -133,18 +132,8 @@ export async function renewSession(
 }
 
 /** The stored access token, or '' when none is stored. */
-export async function storedAccessToken(services: AppServices): Promise<string> {
-  return (await services.secure.read(ACCESS_TOKEN_KEY)) ?? '';
-}
-
-/**
- * The stored access token without waiting, where the platform reads it so;
- * undefined otherwise. With it a request leaves in the task that asks for it,
- * ahead of any redraw waiting for that task to end.
- */
-export function accessTokenNow(services: AppServices): string | undefined {
-  const token = services.secure.readNow?.(ACCESS_TOKEN_KEY);
-  return token === undefined ? undefined : (token ?? '');
+export function storedAccessToken(services: AppServices): string {
+  return services.secure.read(ACCESS_TOKEN_KEY) ?? '';
 }
 
 /**
@@ -158,13 +147,12 @@ export async function sendAuthenticated(
   services: AppServices,
   send: (accessToken: string) => Promise<HttpAnswer>,
 ): Promise<SessionResult> {
-  const usedToken = accessTokenNow(services) ?? (await storedAccessToken(services));
+  const usedToken = storedAccessToken(services);
   const first = await send(usedToken);
   if (first.statusCode !== 401) return { kind: 'answer', answer: first };
 
   // Someone else renewed the tokens while this request was under way: just repeat it.
-  const current = (await services.secure.read(ACCESS_TOKEN_KEY)) ?? '';
-  if (current === usedToken || refreshing.has(services)) {
+  if (storedAccessToken(services) === usedToken || refreshing.has(services)) {
     const outcome = await refreshOnce(services);
     if (outcome === 'refused') {
       await signOut(services);
@@ -173,7 +161,7 @@ export async function sendAuthenticated(
     if (outcome === 'failed') return { kind: 'notRenewed' };
   }
 
-  const repeated = await send((await services.secure.read(ACCESS_TOKEN_KEY)) ?? '');
+  const repeated = await send(storedAccessToken(services));
   if (repeated.statusCode === 401) return { kind: 'notRenewed' };
   return { kind: 'answer', answer: repeated };
 }

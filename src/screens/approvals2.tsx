@@ -86,7 +86,7 @@ export class _Approvals2State extends ScreenState {
   }
 
   private async preferences(): Promise<SharedPreferences> {
-    this.prefs ??= await this.services.openPreferences();
+    this.prefs ??= this.services.preferences();
     return this.prefs;
   }
 

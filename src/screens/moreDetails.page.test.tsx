@@ -245,9 +245,11 @@ describe('Detail trends page', () => {
     fireEvent.press(screen.getByTestId('location-chip-2'));
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(JSON.parse(sent[1].body!).loc_id).toEqual([13]);
-    expect(screen.getByTestId('location-chip-2').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    await waitFor(() =>
+      expect(screen.getByTestId('location-chip-2').props.accessibilityState).toMatchObject({
+        selected: true,
+      }),
+    );
     expect(screen.getByTestId('location-chip-0').props.accessibilityState).toMatchObject({
       selected: false,
     });

@@ -98,7 +98,7 @@ async function undoSignIn(services: AppServices): Promise<void> {
     services.secure.delete(REFRESH_TOKEN_KEY),
   ]);
   try {
-    const prefs = await services.openPreferences();
+    const prefs = services.preferences();
     await prefs.remove('userPhoneNumber');
   } catch (e) {
     services.log('stored phone number could not be removed:', errorName(e));
@@ -132,7 +132,7 @@ export async function signInWithPassword(
   }
   try {
     await storeTokens(services, grant.value);
-    const prefs = await services.openPreferences();
+    const prefs = services.preferences();
     await prefs.setString('userPhoneNumber', username);
   } catch (e) {
     services.log('sign-in could not be stored:', errorName(e));

@@ -224,16 +224,14 @@ export class _SummaryState extends ScreenState {
   async getUserDetails(): Promise<void> {
     const ticket = this.newLoad('userDetails');
     if (this.userDetailsFailed) this.setState(() => (this.userDetailsFailed = false));
-    const [result, prefs] = await Promise.all([
-      requestUserDetails(this.services),
-      this.services.openPreferences(),
-    ]);
+    const result = await requestUserDetails(this.services);
     if (!this.isNewest(ticket)) return;
     if (result.kind !== 'ok') {
       this.services.log('user details:', describeResult(result));
       if (result.kind !== 'signedOut') this.setState(() => (this.userDetailsFailed = true));
       return;
     }
+    const prefs = this.services.preferences();
     const applied = applyUserDetails(
       result.value.plain,
       { selectedOrgId: this.selectedOrgId, orgList: this.orgList },
@@ -567,15 +565,13 @@ export class _SummaryState extends ScreenState {
       this.yesterdayFailed = false;
       this.revenueFailed = false;
     });
-    void this.services.openPreferences().then((prefs) => {
-      this.store(prefs, (s) => [
-        s.setInt('orgId', entry.orgId),
-        s.setString('orgName', entry.orgName),
-      ]);
-      // The store answers with the choice at once, so the user details find it.
-      if (this.mounted) void this.getUserDetails();
-    });
     this.services.sheets.closeTop(2);
+    this.store(this.services.preferences(), (s) => [
+      s.setInt('orgId', entry.orgId),
+      s.setString('orgName', entry.orgName),
+    ]);
+    // The store answers with the choice at once, so the user details find it.
+    if (this.mounted) void this.getUserDetails();
   }
 
   /** Opens the location picker over the tab. */
@@ -609,10 +605,8 @@ export class _SummaryState extends ScreenState {
   /** Opens the profile and organisations sheet; ignored while the day's figures load. */
   callBottomSheet(): void {
     if (this.isLoadingToday && !this.todayFailed()) return;
-    void this.services.openPreferences().then((prefs) => {
-      if (!this.mounted) return;
-      openProfileSheet(this.services, prefs, () => this.openBottomSheetOrgId());
-    });
+    if (!this.mounted) return;
+    openProfileSheet(this.services, this.services.preferences(), () => this.openBottomSheetOrgId());
   }
 
   /** The Detail trends page for the current organisation's locations. */

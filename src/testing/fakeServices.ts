@@ -3,6 +3,7 @@ import type { DatePickRequest } from '../platform/datePicker';
 import {
   memoryPreferenceBackend,
   preferenceOpener,
+  SharedPreferences,
   type PreferenceBackend,
 } from '../platform/preferences';
 import type { SecureStorage } from '../platform/secureStorage';
@@ -23,7 +24,8 @@ export function memorySecureStorage(initial: Record<string, string> = {}): Secur
   const data = new Map(Object.entries(initial));
   return {
     data,
-    read: async (k) => data.get(k) ?? null,
+    load: async () => undefined,
+    read: (k) => data.get(k) ?? null,
     write: async (k, v) => void data.set(k, v),
     delete: async (k) => void data.delete(k),
   };
@@ -63,7 +65,7 @@ export interface FakeServices extends AppServices {
 export interface FakeServicesOptions {
   /** Values in the preference store at start. */
   prefs?: Record<string, unknown>;
-  /** The store's backend itself, in place of one holding `prefs`. */
+  /** The store's backend itself, in place of one holding `prefs`; the splash opens it. */
   prefsBackend?: PreferenceBackend & { data: Map<string, string> };
   /** Values in the secure storage at start. */
   secure?: Record<string, string>;
@@ -74,12 +76,22 @@ export interface FakeServicesOptions {
 /** Services for driving a screen's state in a test; the network is real unless replaced. */
 export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
   const prefsBackend = options.prefsBackend ?? memoryPrefsBackend(options.prefs);
+  // Open from the start, as the splash leaves it, unless the test hands its own backend.
+  const openPreferences = preferenceOpener(
+    prefsBackend,
+    options.prefsBackend ? null : SharedPreferences.fromRows(prefsBackend, prefsBackend.data),
+  );
   const dialed: string[] = [];
   const toasts: string[] = [];
   const logged: string[] = [];
   const services: FakeServices = {
     network: options.network ?? (() => new NetworkHelper()),
-    openPreferences: preferenceOpener(prefsBackend),
+    openPreferences,
+    preferences: () => {
+      const prefs = openPreferences.now();
+      if (!prefs) throw new Error('the preference store is used before the splash opened it');
+      return prefs;
+    },
     prefsBackend,
     secure: memorySecureStorage(options.secure),
     clock: {
