@@ -22,10 +22,3 @@ export function requireLocations(
   }
   return ids.map((id) => visible.get(id) as Location);
 }
-
-export function isWholeList(value: unknown, min: number, max: number): value is number[] {
-  return (
-    Array.isArray(value) &&
-    value.every((v) => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max)
-  );
-}

@@ -147,13 +147,6 @@ describe('revenue series', () => {
     expect(res.status).toBe(400);
     expect((await res.json()).error).toEqual(expect.any(String));
   });
-
-  it.each([
-    ['an unknown token', () => 'nope'],
-    ['an expired token', () => (h.advance(301_000), token)],
-  ])('answers 401 for %s', async (_name, tokenOf) => {
-    expect((await post(dayBody(2), tokenOf())).status).toBe(401);
-  });
 });
 
 it('answers 403 for a location of another organisation', async () => {

@@ -9,8 +9,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { isWholeList, requireLocations } from './access';
+import { requireLocations } from './access';
 import type { StandinContext } from './context';
+import { routes, type RevenueSeriesBody } from './contract';
 import {
   compareDays,
   dayInZone,
@@ -24,11 +25,10 @@ import {
   type CalendarDay,
   type CategoryAmounts,
 } from './figures';
-import { badRequest, objectBody } from './http';
-import { requireUser } from './tokens';
+import { signedIn, userOf } from './tokens';
 import type { Location } from './users';
 
-export const ANALYTICS_PATH = '/tavrelan/allrevenues';
+export const ANALYTICS_PATH = routes.revenueSeries.url;
 
 export type SeriesType = 'hour' | 'day' | 'month';
 
@@ -40,34 +40,13 @@ export interface SeriesBody {
   loc_id: number[];
 }
 
-/** The body when it is well formed, or the reason it is not. */
-export function parseSeriesBody(body: Record<string, unknown> | null): SeriesBody | string {
-  if (!body) return 'expected a JSON object body';
-  const type = body.series_type;
-  if (type !== 'hour' && type !== 'day' && type !== 'month') {
-    return '"series_type" must be "hour", "day" or "month"';
-  }
-  if (type === 'month') {
-    if (body.days !== undefined) return '"days" must be left out of a "month" body';
-  } else if (!isWholeList(body.days, 1, 31) || body.days.length === 0) {
-    return '"days" must be a list of day numbers 1 to 31';
-  }
-  if (!isWholeList(body.months, 1, 12) || body.months.length === 0) {
-    return '"months" must be a list of month numbers 1 to 12';
-  }
-  if (!isWholeList(body.years, 1000, 9999) || body.years.length !== 1) {
-    return '"years" must be a list holding one four-digit year';
-  }
-  if (!isWholeList(body.loc_id, 0, Number.MAX_SAFE_INTEGER)) {
-    return '"loc_id" must be a list of location ids';
-  }
-  if (type === 'hour' && (body.days as number[]).length !== 1)
-    return 'an "hour" body asks for one day';
-  if (type !== 'month' && body.months.length !== 1) return `a "${type}" body asks for one month`;
+/** A body its schema let through, its days and months each once and in order. */
+export function seriesBody(body: RevenueSeriesBody): SeriesBody {
+  const ordered = (list: number[]) => [...new Set(list)].sort((a, b) => a - b);
   return {
-    series_type: type,
-    days: type === 'month' ? [] : [...new Set(body.days as number[])].sort((a, b) => a - b),
-    months: [...new Set(body.months)].sort((a, b) => a - b),
+    series_type: body.series_type,
+    days: body.series_type === 'month' ? [] : ordered(body.days ?? []),
+    months: ordered(body.months),
     year: body.years[0],
     loc_id: body.loc_id,
   };
@@ -224,12 +203,10 @@ export function revenueAnswer(
 }
 
 export function registerAnalytics(app: FastifyInstance, ctx: StandinContext): void {
-  app.post(ANALYTICS_PATH, async (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return reply;
-    const body = parseSeriesBody(objectBody(request));
-    if (typeof body === 'string') return badRequest(reply, body);
-    const locations = requireLocations(ctx.directory, user, body.loc_id, reply);
+  const { url, schema } = routes.revenueSeries;
+  app.post(url, { schema, onRequest: signedIn }, async (request, reply) => {
+    const body = seriesBody(request.body as RevenueSeriesBody);
+    const locations = requireLocations(ctx.directory, userOf(request), body.loc_id, reply);
     if (!locations) return reply;
     const { seed, timeZone } = ctx.config;
     return revenueAnswer(seed, locations, body, dayInZone(ctx.now(), timeZone), timeZone);

@@ -1,3 +1,4 @@
+import { buildStandin } from './app';
 import { MEERA, openStandin, type Harness, signIn, userDetails } from './testSupport';
 
 const open: Harness[] = [];
@@ -52,4 +53,19 @@ it.each([
   ['a zero REFRESH_TTL', { REFRESH_TTL: '0' }],
 ])('refuses to start with %s', async (_name, env) => {
   await expect(openStandin(env)).rejects.toThrow();
+});
+
+it('answers 500, not a reshaped answer, when a route’s 200 answer is outside its schema', async () => {
+  const lines: string[] = [];
+  const app = await buildStandin({}, { print: (line) => lines.push(line) });
+  const schema = { response: { 200: { type: 'object', properties: { n: { type: 'integer' } } } } };
+  app.get('/odd', { schema }, async () => ({ n: 'one' }));
+  try {
+    const url = await app.listen({ port: 0, host: '127.0.0.1' });
+    const res = await fetch(`${url}/odd`);
+    expect([res.status, await res.json()]).toEqual([500, { error: 'internal error' }]);
+    expect(lines).toEqual([expect.stringContaining('answer/n must be integer')]);
+  } finally {
+    await app.close();
+  }
 });

@@ -11,7 +11,7 @@ import { registerControl } from './control';
 import { registerEvents } from './events';
 import { registerDaySummary } from './daySummary';
 import { registerHospital } from './hospital';
-import { installHttp } from './http';
+import { installHttp, SCHEMA_CHECKS } from './http';
 import { registerSso } from './sso';
 import { registerTasks } from './tasks';
 
@@ -46,7 +46,7 @@ export async function buildStandin(
   if (options.host !== undefined) config.host = options.host;
   const ctx = createContext(readSettings(env), config, options);
 
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({ logger: false, forceCloseConnections: true, ajv: SCHEMA_CHECKS });
   app.decorate('standin', ctx);
   await app.register(cors, {
     origin: '*',

@@ -112,6 +112,17 @@ describe('with STANDIN_CONTROL=1', () => {
     expect((await activeUrl()).status).toBe(200);
   });
 
+  it.each([
+    ['a JSON body of another shape', [1, 2], '[1,2]', /^application\/json/],
+    ['a text body', 'not json', 'not json', /^text\/plain/],
+  ])('forces a 200 with %s as it is given', async (_name, body, text, type) => {
+    const path = '/medlo/rest/episodedashboard/getEpisodeSummary';
+    await force({ path, status: 200, body });
+    const res = await postJson(`${h.url}${path}?access_token=none`, {});
+    expect([res.status, await res.text()]).toEqual([200, text]);
+    expect(res.headers.get('content-type')).toMatch(type);
+  });
+
   it('matches the method when one is given', async () => {
     await force({ method: 'GET', path: '/sso_server/oauth/token', status: 500 });
     expect(

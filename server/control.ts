@@ -73,7 +73,10 @@ function installForceHook(app: FastifyInstance, ctx: StandinContext): void {
     }
     // A force with only a delay lets the request through, late.
     if (force.status === undefined && force.body === undefined) return;
-    return reply.code(force.status ?? 200).send(force.body);
+    reply.code(force.status ?? 200);
+    // Written as it is: a forced 200 need not match the route's answer schema.
+    if (force.body === undefined || typeof force.body === 'string') return reply.send(force.body);
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(force.body));
   });
 }
 

@@ -95,14 +95,6 @@ describe('day summary', () => {
     expect(res.status).toBe(400);
     expect((await res.json()).error).toEqual(expect.any(String));
   });
-
-  it.each([
-    ['an unknown token', () => 'nope'],
-    ['an expired token', () => (h.advance(301_000), token)],
-  ])('answers 401 for %s', async (_name, tokenOf) => {
-    const res = await summary({ fromdate: '2025-03-02', locId: [11] }, tokenOf());
-    expect(res.status).toBe(401);
-  });
 });
 
 it.each([

@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { isWholeList, requireLocations } from './access';
+import { requireLocations } from './access';
 import type { StandinContext } from './context';
 import {
   compareDays,
@@ -18,12 +18,12 @@ import {
   REVENUE_CATEGORIES,
   type CalendarDay,
 } from './figures';
-import { HOSPITAL_PREFIX } from './hospital';
-import { badRequest, objectBody } from './http';
-import { requireUser } from './tokens';
+import { routes, type DaySummaryBody } from './contract';
+import { badRequest } from './http';
+import { signedIn, userOf } from './tokens';
 import type { Location } from './users';
 
-export const DAY_SUMMARY_PATH = `${HOSPITAL_PREFIX}/rest/episodedashboard/getEpisodeSummary`;
+export const DAY_SUMMARY_PATH = routes.daySummary.url;
 
 const DOCTORS = [
   'Dr. Anil Kumar',
@@ -136,17 +136,12 @@ export function episodeData(
 }
 
 export function registerDaySummary(app: FastifyInstance, ctx: StandinContext): void {
-  app.post(DAY_SUMMARY_PATH, async (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return reply;
-    const body = objectBody(request);
-    if (!body) return badRequest(reply, 'expected a JSON object body');
-    const day = typeof body.fromdate === 'string' ? parseDayText(body.fromdate) : null;
+  const { url, schema } = routes.daySummary;
+  app.post(url, { schema, onRequest: signedIn }, async (request, reply) => {
+    const body = request.body as DaySummaryBody;
+    const day = parseDayText(body.fromdate);
     if (!day) return badRequest(reply, '"fromdate" must be a date written yyyy-MM-dd');
-    if (!isWholeList(body.locId, 0, Number.MAX_SAFE_INTEGER)) {
-      return badRequest(reply, '"locId" must be a list of location ids');
-    }
-    const locations = requireLocations(ctx.directory, user, body.locId, reply);
+    const locations = requireLocations(ctx.directory, userOf(request), body.locId, reply);
     if (!locations) return reply;
     const today = dayInZone(ctx.now(), ctx.config.timeZone);
     return { episodeData: episodeData(ctx.config.seed, locations, day, today) };

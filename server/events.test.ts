@@ -76,8 +76,6 @@ describe('event stream', () => {
   });
 
   it.each([
-    ['no token', 'arjun.nair', null, 401],
-    ['an unknown token', 'arjun.nair', 'forged', 401],
     ["another user's name", 'dr.meera', 'ARJUN', 403],
     ['no user name', '', 'ARJUN', 400],
   ])('refuses %s', async (_name, userName, token, status) => {

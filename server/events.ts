@@ -6,11 +6,11 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from './context';
-import { HOSPITAL_PREFIX } from './hospital';
+import { routes } from './contract';
 import { badRequest, CONTROL_PREFIX, objectBody } from './http';
-import { authenticate, reply401 } from './tokens';
+import { signedIn, userOf } from './tokens';
 
-export const NOTIFY_PATH = `${HOSPITAL_PREFIX}/openapi/episode/notify`;
+export const NOTIFY_PATH = routes.taskEvents.url;
 
 /** Events a user's stream replays after a reconnection; older ones are forgotten. */
 const REPLAY_LIMIT = 500;
@@ -115,29 +115,28 @@ export function registerEvents(app: FastifyInstance, ctx: StandinContext): Event
     hub.dropAll();
   });
 
-  app.get(NOTIFY_PATH, async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    const username = query.username;
-    if (typeof username !== 'string' || username === '') {
-      return badRequest(reply, '"username" query parameter is required');
-    }
-    const user = authenticate(request);
-    if (!user) return reply401(reply);
-    if (user.userName !== username) {
-      return reply.code(403).send({ error: 'username is not the signed-in user' });
-    }
-    const lastId = request.headers['last-event-id'];
-    // The stream outlives the handler: write it ourselves, with the CORS headers already set.
-    reply.hijack();
-    reply.raw.writeHead(200, {
-      ...(reply.getHeaders() as Record<string, string>),
-      'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-cache',
-      Connection: 'keep-alive',
-      'X-Accel-Buffering': 'no',
-    });
-    hub.open(user.userName, reply.raw, typeof lastId === 'string' ? lastId : undefined);
-  });
+  // The address is checked before the token: no user name is a 400 even without one.
+  app.get(
+    NOTIFY_PATH,
+    { schema: routes.taskEvents.schema, preHandler: signedIn },
+    async (request, reply) => {
+      const user = userOf(request);
+      if (user.userName !== (request.query as { username: string }).username) {
+        return reply.code(403).send({ error: 'username is not the signed-in user' });
+      }
+      const lastId = request.headers['last-event-id'];
+      // The stream outlives the handler: write it ourselves, with the CORS headers already set.
+      reply.hijack();
+      reply.raw.writeHead(200, {
+        ...(reply.getHeaders() as Record<string, string>),
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-cache',
+        Connection: 'keep-alive',
+        'X-Accel-Buffering': 'no',
+      });
+      hub.open(user.userName, reply.raw, typeof lastId === 'string' ? lastId : undefined);
+    },
+  );
 
   if (ctx.config.control) {
     const base = `${CONTROL_PREFIX}/streams`;

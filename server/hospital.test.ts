@@ -105,34 +105,6 @@ describe('OTP', () => {
 });
 
 describe('user details', () => {
-  it.each([
-    { name: 'no token', token: () => '' },
-    { name: 'an unknown token', token: () => 'bm90LWEtdG9rZW4tYXQtYWxsLXJlYWxseQ' },
-    {
-      name: 'a token past ACCESS_TTL',
-      token: async () => {
-        const { access_token } = await signIn(h, MEERA);
-        h.advance(60_000);
-        return access_token;
-      },
-      env: { ACCESS_TTL: '60' },
-    },
-    {
-      name: 'a token ended by the test controls',
-      token: async () => {
-        const { access_token } = await signIn(h, MEERA);
-        await postJson(`${h.url}/__control/expire-tokens`, {});
-        return access_token;
-      },
-      env: { STANDIN_CONTROL: '1' },
-    },
-  ])('answers 401 invalid_token for $name', async ({ token, env }) => {
-    h = await openStandin(env);
-    const res = await userDetails(h, await token(), MEERA);
-    expect(res.status).toBe(401);
-    expect(await res.json()).toEqual({ error: 'invalid_token' });
-  });
-
   it('answers 403 for another phone than the token user’s, 400 for a bad body', async () => {
     h = await openStandin();
     const { access_token } = await signIn(h, MEERA);

@@ -2,11 +2,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { StandinContext } from './context';
-import { badRequest, fieldsOf } from './http';
-import { requireUser } from './tokens';
+import { HOSPITAL_PREFIX, routes, type MobileNumberBody, type OtpValidationBody } from './contract';
+import { signedIn, userOf } from './tokens';
 import { userDetails } from './userDetails';
 
-export const HOSPITAL_PREFIX = '/medlo';
+export { HOSPITAL_PREFIX };
 
 const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
 
@@ -25,51 +25,46 @@ export function activeAddress(ctx: StandinContext, request?: FastifyRequest): st
 }
 
 export function registerHospital(app: FastifyInstance, ctx: StandinContext): void {
-  const base = HOSPITAL_PREFIX;
+  const {
+    activeAddress: active,
+    registrationCheck,
+    otpRequest,
+    otpValidation,
+    userDetails: details,
+  } = routes;
 
-  app.get(`${base}/openapi/mobileactiveurl`, async (request, reply) =>
+  app.get(active.url, { schema: active.schema }, async (request, reply) =>
     reply.type('text/plain; charset=utf-8').send(activeAddress(ctx, request)),
   );
 
   // Registration check before sign-in.
-  app.post(`${base}/openapi/userdetailsresource/login`, async (request, reply) => {
-    const fields = fieldsOf(request, reply, { mobilenumber: 'string' });
-    if (!fields) return reply;
-    if (!ctx.directory.find(fields.mobilenumber.trim())) {
+  app.post(registrationCheck.url, { schema: registrationCheck.schema }, async (request, reply) => {
+    const { mobilenumber } = request.body as MobileNumberBody;
+    if (!ctx.directory.find(mobilenumber.trim())) {
       return reply.code(404).send({ error: 'not registered' });
     }
     return { registered: true };
   });
 
-  app.get(`${base}/openapi/userotp/getotp`, async (request, reply) => {
-    const phone = (request.query as Record<string, unknown>).phone;
-    if (typeof phone !== 'string' || phone === '') {
-      return badRequest(reply, '"phone" query parameter is required');
-    }
+  app.get(otpRequest.url, { schema: otpRequest.schema }, async (request, reply) => {
+    const { phone } = request.query as { phone: string };
     if (!ctx.directory.find(phone)) return reply.code(404).send({ error: 'not registered' });
     const otp = ctx.otps.issue(phone);
     ctx.print(`[standin] OTP for ${phone}: ${otp}`);
     return { existing: true, message: 'OTP sent successfully' };
   });
 
-  app.post(`${base}/openapi/userotp/validateotp`, async (request, reply) => {
-    const fields = fieldsOf(request, reply, {
-      phoneNumber: 'string',
-      otp: 'string',
-      userxist: 'boolean',
-    });
-    if (!fields) return reply;
-    const ok = ctx.otps.validate(fields.phoneNumber, fields.otp);
+  app.post(otpValidation.url, { schema: otpValidation.schema }, async (request) => {
+    const { phoneNumber, otp } = request.body as OtpValidationBody;
+    const ok = ctx.otps.validate(phoneNumber, otp);
     return { existing: true, message: ok ? 'OTP Validated Successfully' : 'Invalid OTP' };
   });
 
   // User details after sign-in.
-  app.post(`${base}/rest/userdetailsresource/login`, async (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return reply;
-    const fields = fieldsOf(request, reply, { mobilenumber: 'string' });
-    if (!fields) return reply;
-    if (fields.mobilenumber.trim() !== user.phone) {
+  app.post(details.url, { schema: details.schema, onRequest: signedIn }, async (request, reply) => {
+    const user = userOf(request);
+    const { mobilenumber } = request.body as MobileNumberBody;
+    if (mobilenumber.trim() !== user.phone) {
       return reply.code(403).send({ error: 'mobilenumber is not the signed-in user' });
     }
     return userDetails(ctx.directory, user, {

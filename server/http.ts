@@ -1,4 +1,4 @@
-/** Body parsing, error answers and the request log, shared by every service. */
+/** Body parsing, schema checks, error answers and the request log, shared by every service. */
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandinContext } from './context';
@@ -33,33 +33,52 @@ export function badRequest(reply: FastifyReply, reason: string): FastifyReply {
   return reply.code(400).send({ error: reason });
 }
 
-type Kinds = Record<string, 'string' | 'boolean'>;
-type Fields<F extends Kinds> = { [N in keyof F]: F[N] extends 'boolean' ? boolean : string };
+/**
+ * Options of the one JSON Schema checker: a request is checked as it came,
+ * never changed (no type coercion, no defaults, no keys removed), so that a
+ * query or body is valid exactly when the app's own would be.
+ */
+export const SCHEMA_CHECKS = {
+  customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false },
+} as const;
 
 /**
- * The named fields of a JSON object body when each has the given kind;
- * otherwise answers 400 and gives null.
+ * A check of data against a schema with the instance's own checker (ready
+ * instances only): null when the data matches, otherwise the reason, like
+ * "body/locId/0 must be integer".
  */
-export function fieldsOf<F extends Kinds>(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  fields: F,
-): Fields<F> | null {
-  const body = objectBody(request);
-  if (!body) {
-    badRequest(reply, 'expected a JSON object body');
-    return null;
-  }
-  for (const [name, kind] of Object.entries(fields)) {
-    if (typeof body[name] !== kind) {
-      badRequest(reply, `"${name}" must be a ${kind}`);
-      return null;
-    }
-  }
-  return body as Fields<F>;
+export function schemaCheck(
+  app: FastifyInstance,
+  schema: unknown,
+  part: string,
+): (data: unknown) => string | null {
+  const compile = app.validatorCompiler;
+  if (!compile) throw new Error('schemas are checked once the instance is ready');
+  const validate = compile({ schema, method: '', url: '', httpPart: part });
+  return (data) => {
+    if (validate(data) === true) return null;
+    const errors = validate.errors ?? [];
+    return errors.map((e) => `${part}${e.instancePath} ${e.message ?? e.keyword}`).join(', ');
+  };
 }
 
 export function installHttp(app: FastifyInstance, ctx: StandinContext): void {
+  app.decorateRequest('user', null);
+
+  // A 200 answer goes out as JSON.stringify writes it, once it is checked
+  // against its route's answer schema; one that does not match is the
+  // stand-in's own fault and answers 500.
+  app.setSerializerCompiler(({ schema, method, url }) => {
+    let problem: ((data: unknown) => string | null) | null = null;
+    return (data) => {
+      // The checker exists once the routes are ready, before any answer.
+      problem ??= schemaCheck(app, schema, 'answer');
+      const reason = problem(data);
+      if (reason) throw new Error(`${method} ${url}: ${reason}`);
+      return JSON.stringify(data);
+    };
+  });
+
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },

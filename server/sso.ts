@@ -2,13 +2,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandinContext } from './context';
-import { isFormRequest, objectBody } from './http';
+import { routes, type TokenForm } from './contract';
+import { isFormRequest } from './http';
 import type { TokenPair } from './tokens';
-
-export const SSO_PREFIX = '/sso_server';
-
-// Secrets travel in the form body only; an address ends up in logs and histories.
-const SECRET_QUERY_NAMES = ['username', 'password', 'refresh_token', 'client_secret'];
 
 function oauthError(reply: FastifyReply, status: number, error: string): FastifyReply {
   return reply.code(status).header('Cache-Control', 'no-store').send({ error });
@@ -37,29 +33,21 @@ function tokenAnswer(reply: FastifyReply, pair: TokenPair): FastifyReply {
   });
 }
 
-function text(form: Record<string, unknown>, name: string): string | null {
-  const value = form[name];
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 export function registerSso(app: FastifyInstance, ctx: StandinContext): void {
-  app.post(`${SSO_PREFIX}/oauth/token`, async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    const form = objectBody(request);
-    if (!isFormRequest(request) || !form || SECRET_QUERY_NAMES.some((n) => n in query)) {
+  const { url, schema } = routes.token;
+  // A request its schema refuses is answered the OAuth way, not with the usual reason.
+  app.post(url, { schema, attachValidation: true }, async (request, reply) => {
+    if (!isFormRequest(request) || request.validationError) {
       return oauthError(reply, 400, 'invalid_request');
     }
     if (!clientAuthenticated(request, ctx)) {
       reply.header('WWW-Authenticate', 'Basic realm="sso"');
       return oauthError(reply, 401, 'invalid_client');
     }
-
-    const grantType = text(form, 'grant_type');
-    const username = text(form, 'username');
-    const password = text(form, 'password');
+    const form = request.body as TokenForm;
+    const { grant_type: grantType, username = '', password = '' } = form;
 
     if (grantType === 'password') {
-      if (username === null || password === null) return oauthError(reply, 400, 'invalid_request');
       const user = ctx.directory.find(username);
       const demo =
         username === ctx.settings.demoPhoneNumber && password === ctx.settings.demoPassword;
@@ -70,16 +58,13 @@ export function registerSso(app: FastifyInstance, ctx: StandinContext): void {
     }
 
     if (grantType === 'refresh_token') {
-      const refreshToken = text(form, 'refresh_token');
-      if (refreshToken === null) return oauthError(reply, 400, 'invalid_request');
       if (username !== ctx.settings.refreshUserName || password !== ctx.settings.refreshPassword) {
         return oauthError(reply, 400, 'invalid_grant');
       }
-      const pair = ctx.tokens.rotate(refreshToken);
+      const pair = ctx.tokens.rotate(form.refresh_token as string);
       return pair ? tokenAnswer(reply, pair) : oauthError(reply, 400, 'invalid_grant');
     }
 
-    if (grantType === null) return oauthError(reply, 400, 'invalid_request');
     return oauthError(reply, 400, 'unsupported_grant_type');
   });
 }

@@ -86,11 +86,6 @@ describe('task lists', () => {
   ])('refuses a body naming %s', async (_name, body, status) => {
     expect((await postTasks(h, tokens[ARJUN], 'getusertask', body)).status).toBe(status);
   });
-
-  it('answers 401 to an unknown token', async () => {
-    const res = await postTasks(h, 'nope', 'getusertask', { loginName: 'arjun.nair' });
-    expect(res.status).toBe(401);
-  });
 });
 
 describe('decisions', () => {

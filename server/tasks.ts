@@ -6,15 +6,13 @@ import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from './context';
 import taskSeed from './data/tasks.json';
+import { DECISIONS, PROCESS_TYPES, routes, type DecisionBody, type TaskListBody } from './contract';
 import type { EventHub } from './events';
-import { HOSPITAL_PREFIX } from './hospital';
 import { badRequest, CONTROL_PREFIX, objectBody } from './http';
-import { requireUser } from './tokens';
+import { signedIn, userOf } from './tokens';
 import type { Directory, User } from './users';
 
-export const PROCESS_TYPES = ['ChangeReferalDoctor', 'ChangeAdmittingDoctor'] as const;
 export type ProcessType = (typeof PROCESS_TYPES)[number];
-export const DECISIONS = ['Approved', 'Rejected', 'Withdrawn'] as const;
 type Status = 'Pending' | (typeof DECISIONS)[number];
 
 const PROCESS_NAMES: Record<ProcessType, string> = {
@@ -195,48 +193,45 @@ function isProcessType(value: unknown): value is ProcessType {
 export function registerTasks(app: FastifyInstance, ctx: StandinContext, hub: EventHub): TaskBoard {
   const board = new TaskBoard(ctx.directory, ctx.now);
   ctx.onReset(() => board.reset());
-  const base = `${HOSPITAL_PREFIX}/rest/process`;
+  const { taskLists, taskDecision } = routes;
+  app.post(
+    taskLists.url,
+    { schema: taskLists.schema, onRequest: signedIn },
+    async (request, reply) => {
+      const user = userOf(request);
+      if ((request.body as TaskListBody).loginName !== user.userName) {
+        return reply.code(403).send({ error: 'loginName is not the signed-in user' });
+      }
+      return {
+        requestFlowTasks: board.requestFlowTasks(user.userName).map((t) => board.record(t, true)),
+        approverTasks: board.approverTasks(user.userName).map((t) => board.record(t)),
+      };
+    },
+  );
 
-  app.post(`${base}/getusertask`, async (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return reply;
-    const body = objectBody(request);
-    if (!body || !('loginName' in body)) return badRequest(reply, 'expected { "loginName": text }');
-    if (body.loginName !== user.userName) {
-      return reply.code(403).send({ error: 'loginName is not the signed-in user' });
-    }
-    return {
-      requestFlowTasks: board.requestFlowTasks(user.userName).map((t) => board.record(t, true)),
-      approverTasks: board.approverTasks(user.userName).map((t) => board.record(t)),
-    };
-  });
-
-  app.post(`${base}/update`, async (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return reply;
-    const body = objectBody(request);
-    const status = body?.status;
-    if (!body || typeof body.taskId !== 'string' || typeof body.reason !== 'string') {
-      return badRequest(reply, 'expected { "taskId": text, "reason": text, "status": text }');
-    }
-    if (!(DECISIONS as readonly unknown[]).includes(status)) {
-      return badRequest(reply, '"status" must be Approved, Rejected or Withdrawn');
-    }
-    const decision = status as (typeof DECISIONS)[number];
-    const task = board.find(body.taskId);
-    if (!task) return reply.code(404).send({ error: 'no such task' });
-    const allowed = decision === 'Withdrawn' ? task.requester : task.approver;
-    if (allowed !== user.userName) {
-      return reply.code(403).send({
-        error:
-          decision === 'Withdrawn' ? 'only the requester withdraws' : 'only the approver decides',
-      });
-    }
-    if (task.status !== 'Pending') return reply.code(409).send({ error: `already ${task.status}` });
-    board.decide(task, decision, user.userName);
-    hub.push([task.requester, task.approver], taskEventData(board, task));
-    return { taskId: board.taskId(task), status: task.status, message: 'Task updated' };
-  });
+  app.post(
+    taskDecision.url,
+    { schema: taskDecision.schema, onRequest: signedIn },
+    async (request, reply) => {
+      const user = userOf(request);
+      const { taskId, status: decision } = request.body as DecisionBody;
+      const task = board.find(taskId);
+      if (!task) return reply.code(404).send({ error: 'no such task' });
+      const allowed = decision === 'Withdrawn' ? task.requester : task.approver;
+      if (allowed !== user.userName) {
+        return reply.code(403).send({
+          error:
+            decision === 'Withdrawn' ? 'only the requester withdraws' : 'only the approver decides',
+        });
+      }
+      if (task.status !== 'Pending') {
+        return reply.code(409).send({ error: `already ${task.status}` });
+      }
+      board.decide(task, decision, user.userName);
+      hub.push([task.requester, task.approver], taskEventData(board, task));
+      return { taskId: board.taskId(task), status: task.status, message: 'Task updated' };
+    },
+  );
 
   if (ctx.config.control) {
     // A new pending request, announced to both sides:

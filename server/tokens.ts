@@ -1,6 +1,6 @@
 /**
- * Access and refresh tokens of the sign-on server, and the helpers other
- * stand-in routes use to find the signed-in user from `?access_token=`.
+ * Access and refresh tokens of the sign-on server, and the hook by which the
+ * other stand-in routes find the signed-in user from `?access_token=`.
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -95,26 +95,41 @@ export class TokenStore {
   }
 }
 
-/** The user of the request's `access_token` query parameter, or null. */
-export function authenticate(request: FastifyRequest): User | null {
-  const query = request.query as Record<string, unknown> | undefined;
-  const token = query?.access_token;
+/** The user of a live access token, or null. */
+function userOfToken(request: FastifyRequest, token: unknown): User | null {
   if (typeof token !== 'string' || token === '') return null;
   const { tokens, directory } = request.server.standin;
   const phone = tokens.phoneOf(token);
   return phone === null ? null : directory.find(phone);
 }
 
-export function reply401(reply: FastifyReply): FastifyReply {
+function reply401(reply: FastifyReply): FastifyReply {
   return reply
     .code(401)
     .header('WWW-Authenticate', 'Bearer error="invalid_token"')
     .send({ error: 'invalid_token' });
 }
 
-/** The signed-in user, or null after answering 401. */
-export function requireUser(request: FastifyRequest, reply: FastifyReply): User | null {
-  const user = authenticate(request);
-  if (!user) reply401(reply);
-  return user;
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user, on the routes that take the `signedIn` hook. */
+    user: User | null;
+  }
+}
+
+/**
+ * The one check of the signed-in user, as a route hook: the user of the
+ * `access_token` query parameter becomes `request.user`; without a live token
+ * the request ends with 401.
+ */
+export async function signedIn(request: FastifyRequest, reply: FastifyReply) {
+  const user = userOfToken(request, (request.query as Record<string, unknown>).access_token);
+  if (!user) return reply401(reply);
+  request.user = user;
+}
+
+/** The user the `signedIn` hook found. */
+export function userOf(request: FastifyRequest): User {
+  if (!request.user) throw new Error('route without the signedIn hook');
+  return request.user;
 }
