@@ -2,7 +2,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { Platform } from 'react-native';
 
 import { systemClock, type Clock } from './platform/clock';
-import { createSheetService, type SheetService } from './components/sheets';
+import { createSheetService, type SheetService } from './platform/sheetStack';
 import { pickDate, type PickDate } from './platform/datePicker';
 import { dismissKeyboard } from './platform/keyboard';
 import { dial } from './platform/launcher';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createSheetService, SheetHost, type SheetStack } from './sheets';
+import { createSheetService, type SheetStack } from '../platform/sheetStack';
+import { SheetHost } from './sheets';
 
 function touch(pageY: number, timestamp: number, pageX = 100) {
   return { nativeEvent: { pageX, pageY, timestamp, locationX: 0, locationY: 0 } };
@@ -129,31 +130,5 @@ describe('SheetHost', () => {
     expect(sheets.openCount).toBe(0);
     settle();
     expect(screen.queryByTestId('choose')).toBeNull();
-  });
-});
-
-describe('SheetStack', () => {
-  it('closes only what is open, and a closed sheet stays closed', async () => {
-    const sheets = createSheetService();
-    const a = sheets.open(() => null);
-    const b = sheets.open(() => null);
-    a.close();
-    a.close();
-    expect(sheets.openCount).toBe(1);
-    expect(b.isOpen).toBe(true);
-    sheets.closeTop(5);
-    await b.closed;
-    expect(sheets.openCount).toBe(0);
-    sheets.closeTop();
-    sheets.closeAll();
-    expect(sheets.openCount).toBe(0);
-  });
-
-  it('keeps nothing of a closed sheet when no host draws it', () => {
-    const sheets = createSheetService();
-    const a = sheets.open(() => null);
-    expect(sheets.getSnapshot()).toHaveLength(1);
-    a.close();
-    expect(sheets.getSnapshot()).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
 import { useServices } from '../components/ServicesContext';
 import { LocationPicker, OrganisationPicker, ScrollPosition } from '../components/PickerSheet';
 import { openProfileSheet } from '../components/ProfileSheet';
-import type { CloseSheet } from '../components/sheets';
+import type { CloseSheet } from '../platform/sheetStack';
 import {
   DAY_FIGURE_KEYS,
   ALL_LOCATIONS,

@@ -1,4 +1,4 @@
-import { createSheetService, type SheetStack } from '../components/sheets';
+import { createSheetService, type SheetStack } from '../platform/sheetStack';
 import type { DatePickRequest } from '../platform/datePicker';
 import {
   memoryPreferenceBackend,
