@@ -416,17 +416,15 @@ describe('creation time', () => {
     ['2021-07-05T20:00:00+0530'],
     ['2021-07-05T09:00:00-05:30'],
     ['2021-07-05 14:30:00+00'],
-  ])('%p is the instant 14:30 UTC, shown in the device time zone', (text) => {
-    const local = new Date(Date.UTC(2021, 6, 5, 14, 30));
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const hour = local.getHours() % 12 || 12;
-    expect(changeDateFormate(text)).toBe(
-      `${pad(local.getDate())}-${pad(local.getMonth() + 1)}-${local.getFullYear()}  ` +
-        `${pad(hour)}:${pad(local.getMinutes())} ${local.getHours() < 12 ? 'AM' : 'PM'}`,
-    );
-    if (local.getTimezoneOffset() === -330) {
-      expect(changeDateFormate(text)).toBe('05-07-2021  08:00 PM');
-    }
+  ])('%p is 14:30 UTC and shown as UTC, whatever the device zone', (text) => {
+    expect(changeDateFormate(text)).toBe('05-07-2021  02:30 PM');
+  });
+
+  it.each([
+    ['2021-07-05T02:00:00+05:30', '04-07-2021  08:30 PM'],
+    ['2021-12-31T22:00:00-03:00', '01-01-2022  01:00 AM'],
+  ])('%p moves to the UTC day it falls on: %p', (text, shown) => {
+    expect(changeDateFormate(text)).toBe(shown);
   });
 });
 

@@ -4,8 +4,6 @@
  * badge and the creation time. Every function gives new lists and leaves the
  * ones it was given alone, so a screen can hold them as state.
  */
-import { format } from 'date-fns/format';
-
 import { DummyTaskItem } from '../models/dummyTaskItem';
 import { ApproverTasks, RequestFlowTasks, TasksModel } from '../models/tasksmodel';
 import { isJsonMap } from './json';
@@ -220,51 +218,63 @@ export function statusBadge(
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/**
- * Reads an ISO 8601 date-time: without a zone as a local time, with "Z" or
- * an offset as that instant. Null for anything else.
- */
-export function parseDateTime(text: string): Date | null {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const ms = Math.floor(Number(`0.${frac || '0'}`) * 1000);
-  const parts = [
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-    ms,
-  ] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59) return null;
-  if (parts[5] > 59) return null;
-  // A day beyond the month's end (31 April) rolls over; that is not a date.
-  if (new Date(Date.UTC(...parts)).getUTCDate() !== parts[2]) return null;
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(...parts);
-  } else {
-    const utc = Date.UTC(...parts);
-    let offsetMin = 0;
-    if (zone.toUpperCase() !== 'Z') {
-      const sign = zone[0] === '-' ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-    }
-    date = new Date(utc - offsetMin * 60_000);
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
+/** A date and clock time as a card shows it, with no time zone of its own. */
+export interface WallClock {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
 }
 
 /**
- * The creation time as a card shows it, "dd-MM-yyyy  hh:mm AM", in the
- * device's time zone; the empty text when there is none that can be read.
+ * Reads an ISO 8601 date-time as the clock time it names: a text without a
+ * zone as written, one with "Z" or an offset as the UTC clock time of that
+ * instant. The device's own time zone plays no part. Null for anything else.
+ */
+export function readWallClock(text: string): WallClock | null {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', , zone] = m;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, 0, 0);
+  // A day beyond the month's end (31 April) rolls over; that is not a date.
+  if (utc.getUTCDate() !== day) return null;
+  let offsetMin = 0;
+  if (zone !== undefined && zone.toUpperCase() !== 'Z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+  }
+  const at = new Date(utc.getTime() - offsetMin * 60_000);
+  return {
+    year: at.getUTCFullYear(),
+    month: at.getUTCMonth() + 1,
+    day: at.getUTCDate(),
+    hour: at.getUTCHours(),
+    minute: at.getUTCMinutes(),
+  };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The creation time as a card shows it, "dd-MM-yyyy  hh:mm AM": the clock
+ * time the server wrote, in no time zone of the device's; the empty text when
+ * there is none that can be read.
  */
 export function changeDateFormate(text: string | null): string {
-  const date = text === null ? null : parseDateTime(text);
-  return date === null ? '' : format(date, 'dd-MM-yyyy  hh:mm a').toUpperCase();
+  const t = text === null ? null : readWallClock(text);
+  if (t === null) return '';
+  const hour12 = t.hour % 12 || 12;
+  return (
+    `${two(t.day)}-${two(t.month)}-${String(t.year).padStart(4, '0')}  ` +
+    `${two(hour12)}:${two(t.minute)} ${t.hour < 12 ? 'AM' : 'PM'}`
+  );
 }
 
 /**
