@@ -194,3 +194,22 @@ describe('decisions', () => {
     expect((await lists(MEERA)).approverTasks.map((t) => t.taskId)).toContain(taskId);
   });
 });
+
+describe('creation times', () => {
+  it.each([
+    // The harness clock stands at 2025-03-03 04:30 UTC.
+    ['Asia/Kolkata', '2025-03-03T10:00:00'],
+    ['America/New_York', '2025-03-02T23:30:00'],
+  ])("are the hospital's clock time in %s, written without a zone", async (zone, expected) => {
+    const local = await openStandin({ STANDIN_CONTROL: '1', TZ: zone });
+    try {
+      const created = await control<{ createdOn: string }>(local, 'POST', '/tasks', {
+        requester: 'lakshmi.hegde',
+        approver: 'dr.meera',
+      });
+      expect(created.createdOn).toBe(expected);
+    } finally {
+      await local.close();
+    }
+  });
+});

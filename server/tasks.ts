@@ -55,6 +55,25 @@ const BED_CATEGORIES: Record<string, number> = {
   'Day Care': 5,
 };
 
+/**
+ * The hospital's own clock time of an instant, "yyyy-MM-ddTHH:mm:ss" without
+ * a zone, as a hospital system writes its times.
+ */
+export function hospitalClockTime(ms: number, timeZone: string): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(new Date(ms));
+  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
+  return `${get('year')}-${get('month')}-${get('day')}T${get('hour')}:${get('minute')}:${get('second')}`;
+}
+
 function doctorId(name: string | null): string | null {
   return name === null ? null : 'DR-' + name.replace(/^Dr\.\s*/, '').replace(/\s+/g, '-');
 }
@@ -67,6 +86,8 @@ export class TaskBoard {
   constructor(
     private readonly directory: Directory,
     private readonly now: () => number,
+    /** The hospital's time zone, in which its creation times are written. */
+    private readonly timeZone: string,
   ) {
     this.reset();
   }
@@ -78,12 +99,13 @@ export class TaskBoard {
   }
 
   add(request: TaskRequest): Task {
-    const at = new Date(this.now() - (request.hoursAgo ?? 0) * 3600_000).toISOString();
+    const ms = this.now() - (request.hoursAgo ?? 0) * 3600_000;
+    const at = new Date(ms).toISOString();
     const task: Task = {
       ...request,
       id: this.nextId++,
       status: request.status ?? 'Pending',
-      createdOn: at,
+      createdOn: hospitalClockTime(ms, this.timeZone),
       modifiedOn: at,
       modifiedBy: request.requester,
       version: request.status && request.status !== 'Pending' ? 2 : 1,
@@ -191,7 +213,7 @@ function isProcessType(value: unknown): value is ProcessType {
 }
 
 export function registerTasks(app: FastifyInstance, ctx: StandinContext, hub: EventHub): TaskBoard {
-  const board = new TaskBoard(ctx.directory, ctx.now);
+  const board = new TaskBoard(ctx.directory, ctx.now, ctx.config.timeZone);
   ctx.onReset(() => board.reset());
   const { taskLists, taskDecision } = routes;
   app.post(
