@@ -10,6 +10,7 @@ import { log } from './platform/log';
 import { openPreferences, type SharedPreferences } from './platform/preferences';
 import { secureStorage, type SecureStorage } from './platform/secureStorage';
 import { settings } from './resourses/constants';
+import { openTaskEvents, type TaskEventChannel } from './resourses/hospitalRequests';
 import { NetworkHelper, type Network } from './resourses/networking';
 import type { Settings } from './resourses/settings';
 
@@ -58,6 +59,11 @@ export interface AppServices {
   secure: SecureStorage;
   clock: Clock;
   navigation: AppNavigation;
+  /**
+   * The live task events of a user (`openTaskEvents` of the request layer:
+   * the current token in each address, the session renewed after a 401).
+   */
+  openTaskEvents(userName: string, onEvent: (data: string) => void): TaskEventChannel;
 
   // Platform calls.
   dial(internationalNumber: string): void;
@@ -130,6 +136,7 @@ export const appServices: AppServices = {
   secure: secureStorage,
   clock: systemClock,
   navigation: appNavigation,
+  openTaskEvents: (userName, onEvent) => openTaskEvents(appServices, userName, onEvent),
   dial,
   dismissKeyboard,
   toast: (text, durationMs) => toastHandler(text, durationMs),

@@ -6,15 +6,18 @@ import {
   type DaySummary,
 } from '../logic/daySummary';
 import { decodeObject, type JsonMap } from '../logic/json';
-import { decisionBody, taskListBody, type Decision } from '../logic/tasks';
+import { decisionBody, notifyAddress, taskListBody, type Decision } from '../logic/tasks';
 import { OTPModel } from '../models/otpmodel';
 import { OTPResponseModel } from '../models/otpresponsemodel';
 import { TasksModel } from '../models/tasksmodel';
 import { UserDetailsResources } from '../models/userdetailsresources';
+import { openEventStream, StreamRefused, type EventStream } from '../platform/eventStream';
+import type { StreamTransport } from '../platform/eventStreamTransport';
 import type { AppServices } from '../services';
 import { bASEURL, defaultBaseUrl, jsonHeaders } from './constants';
 import type { HttpAnswer, Network } from './networking';
 import { ignoreBody, runRequest, type RequestResult } from './requests';
+import { ACCESS_TOKEN_KEY, renewSession } from './session';
 
 /** A POST of a JSON body with the JSON headers. */
 function postJson(network: Network, address: string, body: string): Promise<HttpAnswer> {
@@ -124,14 +127,15 @@ export function requestUserDetails(
   });
 }
 
-/** The same request answered as it comes, without renewing the session. */
-export function requestUserDetailsOnce(
-  services: AppServices,
-): Promise<RequestResult<UserDetailsAnswer>> {
+/**
+ * The same request for a reader that takes what it needs from the plain
+ * decoded answer, whatever the rest of it holds; renews the session on 401.
+ */
+export function requestPlainUserDetails(services: AppServices): Promise<RequestResult<JsonMap>> {
   return runRequest(services, {
-    auth: 'token',
+    auth: 'session',
     send: (network, token) => sendUserDetails(services, network, token),
-    read: readUserDetails,
+    read: decodeObject,
   });
 }
 
@@ -190,4 +194,79 @@ export function requestDaySummary(
     send: (network, accessToken) => postJson(network, daySummaryAddress(accessToken), body),
     read: decodeDaySummary,
   });
+}
+
+/** A user's live task events: accepted or not, and the close. */
+export interface TaskEventChannel {
+  /** Resolves once the server has accepted the channel; rejects when it has not. */
+  readonly ready: Promise<void>;
+  /** Ends the channel for good: no reconnection, no more events. */
+  close(): void;
+}
+
+const refusedExpired = (e: unknown) => e instanceof StreamRefused && e.status === 401;
+
+/**
+ * Opens the live task events of `userName`. Each connection's address
+ * carries the access token stored at that moment. A connection refused with
+ * 401 renews the session, unless the token has been renewed meanwhile, and
+ * connects again: the first connection once, a reconnection before its next
+ * attempt. A refused renewal signs out. The address is never logged.
+ */
+export function openTaskEvents(
+  services: AppServices,
+  userName: string,
+  onEvent: (data: string) => void,
+  transport?: StreamTransport,
+): TaskEventChannel {
+  let closed = false;
+  let usedToken = '';
+  let renewFirst = false;
+
+  /** Renews the session unless another request already has; false when it could not be. */
+  const renew = async (): Promise<boolean> => {
+    const stored = (await services.secure.read(ACCESS_TOKEN_KEY)) ?? '';
+    if (stored !== usedToken) return true;
+    return (await renewSession(services)) === 'renewed';
+  };
+
+  const open = (): EventStream =>
+    openEventStream({
+      address: async () => {
+        if (renewFirst) {
+          renewFirst = false;
+          if (!(await renew())) throw new Error('session not renewed');
+        }
+        usedToken = (await services.secure.read(ACCESS_TOKEN_KEY)) ?? '';
+        const address = notifyAddress(bASEURL, userName, usedToken);
+        if (address === null) throw new Error('no login name');
+        return address;
+      },
+      onMessage: (message) => onEvent(message.data),
+      onReconnecting: (waitMs, error) => {
+        if (refusedExpired(error)) renewFirst = true;
+        services.log('task events: reconnecting in', waitMs, 'ms');
+      },
+      transport,
+    });
+
+  let stream = open();
+  const ready = (async () => {
+    try {
+      await stream.ready;
+    } catch (e) {
+      if (closed || !refusedExpired(e) || !(await renew()) || closed) throw e;
+      stream = open();
+      await stream.ready;
+    }
+  })();
+  // A caller that never waits for `ready` must not see an unhandled rejection.
+  ready.catch(() => undefined);
+  return {
+    ready,
+    close: () => {
+      closed = true;
+      stream.close();
+    },
+  };
 }

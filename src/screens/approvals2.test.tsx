@@ -15,7 +15,13 @@ import {
   type TestStandin,
 } from '../testing/standin';
 import { deferred, noAnswer, ok, status, stubNetwork, type Reply } from '../testing/stubNetwork';
-import { Approvals2, _Approvals2State } from './approvals2';
+import {
+  Approvals2,
+  _Approvals2State,
+  KEPT_EVENTS_LIMIT,
+  SERVER_UNREACHABLE_TEXT,
+  TASK_LIST_FAILED_TEXT,
+} from './approvals2';
 
 const TASKS = '/rest/process/getusertask';
 const UPDATE = '/rest/process/update';
@@ -112,7 +118,7 @@ describe('_Approvals2State.taskAction', () => {
       tasks: ['T1', 'T2', 'T1'],
       requests: ['Pending', 'Pending'],
       content: 'unchanged',
-      toast: [],
+      toast: [SERVER_UNREACHABLE_TEXT],
       decisions: 1,
     },
     {
@@ -209,28 +215,97 @@ describe('_Approvals2State task list', () => {
     expect(state.content).toBe('tasks');
   });
 
+  it('keeps only the newest events while the first list is on its way', async () => {
+    const answer = deferred<HttpAnswer>();
+    const { state } = stubbed({ [TASKS]: [answer.promise] });
+    const loading = state.getTasksList();
+    const count = KEPT_EVENTS_LIMIT + 5;
+    for (let i = 0; i < count; i++) state.onTaskEvent(event(task(`E${i}`)));
+    answer.resolve(ok({ approverTasks: [] }));
+    await loading;
+    const ids = state.tasksModel!.approverTasks!.map((t) => t.taskId);
+    expect(ids).toHaveLength(KEPT_EVENTS_LIMIT);
+    expect(ids[0]).toBe('E5');
+    expect(ids[ids.length - 1]).toBe(`E${count - 1}`);
+  });
+
   it.each([
     {
       name: 'a list while MY REQUESTS is selected',
       reply: ok({ requestFlowTasks: [task('R1')] }),
       content: 'requests',
+      toast: [],
     },
-    { name: 'a list that cannot be read', reply: ok('<html>busy</html>'), content: 'empty' },
-    { name: 'a list of the wrong kind', reply: ok({ approverTasks: 'none' }), content: 'empty' },
-    { name: 'answer 500', reply: status(500), content: 'placeholder' },
-  ])('$name', async ({ reply, content }) => {
-    const { state } = stubbed({ [TASKS]: [reply] });
+    {
+      name: 'a list that cannot be read',
+      reply: ok('<html>busy</html>'),
+      content: 'placeholder',
+      toast: [TASK_LIST_FAILED_TEXT],
+    },
+    {
+      name: 'a list of the wrong kind',
+      reply: ok({ approverTasks: 'none' }),
+      content: 'placeholder',
+      toast: [TASK_LIST_FAILED_TEXT],
+    },
+    { name: 'answer 500', reply: status(500), content: 'placeholder', toast: [] },
+  ])('$name', async ({ reply, content, toast }) => {
+    const { state, services } = stubbed({ [TASKS]: [reply] });
     state.content = 'placeholder';
     if (content === 'requests') state.onTab(1);
     await state.getTasksList();
     expect(state.content).toBe(content);
+    expect(services.toasts).toEqual(toast);
   });
 
-  it('sends null as the login name when none is stored', async () => {
-    const net = stubNetwork({ [TASKS]: [ok({})] });
-    const services = fakeServices({ network: net.network, secure: { accessToken: 'x' } });
-    await new _Approvals2State(services).getTasksList();
-    expect(JSON.parse(net.sent[0].body!)).toEqual({ loginName: null });
+  it.each([
+    {
+      name: 'asks with the login name of its own user details',
+      details: [ok({ userName: 'dr.meera', serviceentities: [] })],
+      asked: [DETAILS, TASKS],
+      content: 'tasks',
+      toast: [],
+    },
+    {
+      name: 'renews the session for those details',
+      details: [status(401), ok({ userName: 'dr.meera', serviceentities: [] })],
+      asked: [DETAILS, TOKEN, DETAILS, TASKS],
+      content: 'tasks',
+      toast: [],
+    },
+    {
+      name: 'says so when those details fail',
+      details: [status(500)],
+      asked: [DETAILS],
+      content: 'placeholder',
+      toast: [TASK_LIST_FAILED_TEXT],
+    },
+    {
+      name: 'says so when those details name nobody',
+      details: [ok({ userName: 5, serviceentities: [] })],
+      asked: [DETAILS],
+      content: 'placeholder',
+      toast: [TASK_LIST_FAILED_TEXT],
+    },
+  ])('with no login name stored, $name', async ({ details, asked, content, toast }) => {
+    const net = stubNetwork({
+      [DETAILS]: details,
+      [TASKS]: [ok({ approverTasks: [task('T1')] })],
+      [TOKEN]: [renewed],
+    });
+    const services = fakeServices({
+      network: net.network,
+      secure: { accessToken: 'acc-1', refreshToken: 'ref-1' },
+    });
+    const state = new _Approvals2State(services);
+    state.content = 'placeholder';
+    await Promise.all([state.getTasksList(), state.getUserDetails()]);
+    const order = [DETAILS, TASKS, TOKEN];
+    expect(net.sent.map((s) => order.find((path) => s.url.includes(path)))).toEqual(asked);
+    const list = net.sent.find((s) => s.url.includes(TASKS));
+    if (list) expect(JSON.parse(list.body!)).toEqual({ loginName: 'dr.meera' });
+    expect(state.content).toBe(content);
+    expect(services.toasts).toEqual(toast);
   });
 
   it('applies nothing after the tab has gone', async () => {
@@ -289,11 +364,52 @@ describe('_Approvals2State user details', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('asks for no renewal on 401', async () => {
-    const { state, sent } = stubbed({ [DETAILS]: [status(401)] }, { orgId: 5 });
+  it.each([
+    { name: 'renewed', refresh: renewed, loading: false, signedOut: false, asked: 2 },
+    { name: 'renewal refused', refresh: status(400), loading: true, signedOut: true, asked: 1 },
+    {
+      name: 'renewal answers 503',
+      refresh: status(503),
+      loading: true,
+      signedOut: false,
+      asked: 1,
+    },
+  ])('renews the session on 401: $name', async ({ refresh, loading, signedOut, asked }) => {
+    const { state, sent, services } = stubbed(
+      { [DETAILS]: [status(401), details([5])], [TOKEN]: [refresh] },
+      { orgId: 5 },
+    );
     await state.getUserDetails();
-    expect(sent.map((s) => s.url.includes(TOKEN))).toEqual([false]);
-    expect(state.isUserLoading).toBe(true);
+    const asks = sent.filter((s) => s.url.includes(DETAILS));
+    expect(asks).toHaveLength(asked);
+    if (asked === 2) expect(asks[1].url).toContain('access_token=acc-2');
+    expect(state.isUserLoading).toBe(loading);
+    expect(services.navigation.calls.length > 0).toBe(signedOut);
+  });
+
+  it('takes the organisations from an answer whatever else it holds', async () => {
+    const { state } = stubbed(
+      {
+        [DETAILS]: [
+          ok({
+            userName: 5,
+            serverDateTime: ['not', 'a', 'time'],
+            serviceentities: [
+              {
+                orgId: 5,
+                organizationName: 'Org 5',
+                locations: [{ locid: 11, name: 'Main', followups: 1.5 }],
+                loggedUserEmployee: { firstName: 7 },
+              },
+            ],
+          }),
+        ],
+      },
+      { orgId: 5 },
+    );
+    await state.getUserDetails();
+    expect(state.isUserLoading).toBe(false);
+    expect(state.orgList).toEqual([{ orgName: 'Org 5', orgId: 5, value: true }]);
   });
 });
 
@@ -354,6 +470,43 @@ describe('Approvals2 page', () => {
     expect(screen.getAllByText('Meera Krishnan')).toHaveLength(1);
   });
 
+  it('sends one decision for a double tap', async () => {
+    const answer = deferred<HttpAnswer>();
+    const { sent } = draw({
+      [TASKS]: [ok({ approverTasks: [task('T1'), task('T2')] })],
+      [DETAILS]: [ok({ serviceentities: [{ orgId: 5, organizationName: 'Org 5' }] })],
+      [UPDATE]: [answer.promise],
+    });
+    const approve = await screen.findByTestId('approve-T1');
+    fireEvent.press(approve);
+    fireEvent.press(approve);
+    await screen.findByTestId('progress-overlay');
+    answer.resolve(ok({}));
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    expect(screen.queryByTestId('task-card-T1')).toBeNull();
+    expect(screen.getByTestId('task-card-T2')).toBeTruthy();
+    expect(sent.filter((s) => s.url.includes(UPDATE))).toHaveLength(1);
+  });
+
+  it('shows the avatar for user details with odd values it does not read', async () => {
+    draw({
+      [TASKS]: [ok({ approverTasks: [] })],
+      [DETAILS]: [
+        ok({
+          userName: 5,
+          serviceentities: [
+            {
+              orgId: 5,
+              organizationName: 'Org 5',
+              locations: [{ locid: 11, name: 'Main', followups: 1.5 }],
+            },
+          ],
+        }),
+      ],
+    });
+    expect(await screen.findByText('MEERA K')).toBeTruthy();
+  });
+
   it('shows the empty state when nothing waits, and keeps the avatar shut while the organisation is unknown', async () => {
     const { services } = draw(
       {
@@ -393,8 +546,9 @@ describe('_Approvals2State against the stand-in', () => {
     const services: FakeServices = fakeServices({
       prefs: { userName, userPhoneNumber: phone, orgId: 101, isProcessConfigDtosEmpty: !live },
       secure: { accessToken: token },
+      streamTransport: transport,
     });
-    const state = new _Approvals2State(services, transport);
+    const state = new _Approvals2State(services);
     states.push(state);
     state.initState();
     await until(() => state.tasksModel !== null && !state.isUserLoading);
@@ -436,9 +590,10 @@ describe('_Approvals2State against the stand-in', () => {
     const services: FakeServices = fakeServices({
       prefs: { userName: 'dr.meera', userPhoneNumber: '9845012345', orgId: 101 },
       secure: { accessToken, refreshToken },
+      streamTransport: transport,
     });
     await services.openPreferences().then((p) => p.setBool('isProcessConfigDtosEmpty', false));
-    const state = new _Approvals2State(services, transport);
+    const state = new _Approvals2State(services);
     states.push(state);
     state.initState();
     await until(() => state.liveChannel !== null);
@@ -450,6 +605,29 @@ describe('_Approvals2State against the stand-in', () => {
       async () =>
         (await openCount()) === 1 && services.secure.data.get('accessToken') !== accessToken,
     );
+    expect(services.navigation.calls).toEqual([]);
+  });
+
+  it('opens with a token that expired before it: the lists, the avatar and the channel all come', async () => {
+    const { accessToken, refreshToken } = await signInTokensAt(standin, '9845012345');
+    await standin.control('POST', '/expire-tokens', { phone: '9845012345' });
+    const services: FakeServices = fakeServices({
+      prefs: {
+        userName: 'dr.meera',
+        userPhoneNumber: '9845012345',
+        orgId: 101,
+        isProcessConfigDtosEmpty: false,
+      },
+      secure: { accessToken, refreshToken },
+      streamTransport: transport,
+    });
+    const state = new _Approvals2State(services);
+    states.push(state);
+    state.initState();
+    await until(() => state.tasksModel !== null && !state.isUserLoading);
+    await until(() => state.liveChannel !== null);
+    expect(await openCount()).toBe(1);
+    expect(services.secure.data.get('accessToken')).not.toBe(accessToken);
     expect(services.navigation.calls).toEqual([]);
   });
 
@@ -466,10 +644,6 @@ describe('_Approvals2State against the stand-in', () => {
 
   it('closes a channel the server accepts after the tab has gone', async () => {
     const token = await signInAt(standin, '9845012345');
-    const services = fakeServices({
-      prefs: { userName: 'dr.meera', isProcessConfigDtosEmpty: false },
-      secure: { accessToken: token },
-    });
     // The server's acceptance reaches the client only when the test says.
     const accepted = deferred<void>();
     const held: typeof transport = (url, headers, handlers) =>
@@ -477,7 +651,12 @@ describe('_Approvals2State against the stand-in', () => {
         ...handlers,
         onStatus: (code) => void accepted.promise.then(() => handlers.onStatus(code)),
       });
-    const state = new _Approvals2State(services, held);
+    const services = fakeServices({
+      prefs: { userName: 'dr.meera', isProcessConfigDtosEmpty: false },
+      secure: { accessToken: token },
+      streamTransport: held,
+    });
+    const state = new _Approvals2State(services);
     const opening = state.initSse();
     await until(async () => (await openCount()) === 1);
     state.dispose();

@@ -4,7 +4,6 @@ import { ScrollPosition, OrganisationPicker } from '../components/PickerSheet';
 import { openProfileSheet } from '../components/ProfileSheet';
 import { ProgressOverlay } from '../components/ProgressOverlay';
 import { useServices } from '../components/ServicesContext';
-import { isJsonMap } from '../logic/json';
 import {
   applyDecision,
   applyTaskEvent,
@@ -13,35 +12,41 @@ import {
   decisionBody,
   MY_REQUESTS,
   MY_TASKS,
-  notifyAddress,
   readTaskEvent,
   type Decision,
   type TaskContent,
   type TaskEvent,
   type TaskTab,
 } from '../logic/tasks';
+import { isJsonMap, type JsonMap } from '../logic/json';
 import { organisationEntries, type OrganisationEntry } from '../logic/userOrganisations';
-import { TasksModel } from '../models/tasksmodel';
-import { openEventStream, StreamRefused, type EventStream } from '../platform/eventStream';
-import type { StreamTransport } from '../platform/eventStreamTransport';
+import type { TasksModel } from '../models/tasksmodel';
 import type { SharedPreferences } from '../platform/preferences';
 import { accentPink, approvalsPageColor } from '../resourses/colors';
-import { bASEURL } from '../resourses/constants';
 import {
+  requestPlainUserDetails,
   requestTaskDecision,
   requestTaskList,
-  requestUserDetailsOnce,
+  type TaskEventChannel,
 } from '../resourses/hospitalRequests';
-import { describeResult } from '../resourses/requests';
-import { ACCESS_TOKEN_KEY, renewSession } from '../resourses/session';
+import { describeResult, type RequestResult } from '../resourses/requests';
 import type { AppServices } from '../services';
 import { ApproverTaskList, RequestTaskList } from './approvals2/Cards';
 import { TasksEmpty, TasksPlaceholder } from './approvals2/Content';
 import { ApprovalsHeader, ApprovalsTabBar, type TabEntry } from './approvals2/Frame';
 import { ScreenState, useScreenState } from './screenState';
 
-/** A failed decision's toast stands three seconds. */
-const DECISION_TOAST_MS = 3000;
+/** The tab's toasts stand three seconds. */
+const TOAST_MS = 3000;
+
+/** Said when a task list came but could not be read, or could not be asked for. */
+export const TASK_LIST_FAILED_TEXT =
+  'The tasks could not be loaded. Open Approvals again to retry.';
+/** Said when a decision got no answer. */
+export const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again';
+
+/** Events kept for a first task list that is still on its way; the oldest go first. */
+export const KEPT_EVENTS_LIMIT = 100;
 
 /**
  * The Approvals tab: the tasks waiting for the user's decision (MY TASKS),
@@ -55,7 +60,7 @@ export class _Approvals2State extends ScreenState {
   ];
   selectedTab: TaskTab = MY_TASKS;
   /** The open live channel; set once the server has accepted it. */
-  liveChannel: EventStream | null = null;
+  liveChannel: TaskEventChannel | null = null;
   content: TaskContent | null = null;
   tasksModel: TasksModel | null = null;
   isLoading = false;
@@ -67,14 +72,12 @@ export class _Approvals2State extends ScreenState {
   /** Events that came before the first task list; applied once it arrives. */
   private keptEvents: TaskEvent[] = [];
   /** A channel the server has not answered yet, so that leaving the tab can stop it. */
-  private connecting: EventStream | null = null;
+  private connecting: TaskEventChannel | null = null;
   private prefs: SharedPreferences | null = null;
+  /** The tab's one user-details answer, asked for by whichever load needs it first. */
+  private userDetailsAnswer: Promise<RequestResult<JsonMap>> | null = null;
 
-  constructor(
-    private readonly services: AppServices,
-    /** How the live channel connects; the platform's own unless a test gives another. */
-    private readonly streamTransport?: StreamTransport,
-  ) {
+  constructor(private readonly services: AppServices) {
     super();
   }
 
@@ -112,18 +115,47 @@ export class _Approvals2State extends ScreenState {
 
   // Loads
 
+  private userDetails(): Promise<RequestResult<JsonMap>> {
+    this.userDetailsAnswer ??= requestPlainUserDetails(this.services);
+    return this.userDetailsAnswer;
+  }
+
+  /**
+   * The login name the list is asked for: the stored one, else (before the
+   * Summary tab has stored it) the one in the tab's own user details.
+   */
+  private async loginName(prefs: SharedPreferences): Promise<string | null> {
+    const stored = prefs.getString('userName');
+    if (stored) return stored;
+    const result = await this.userDetails();
+    if (result.kind !== 'ok') return null;
+    const name = result.value.userName;
+    return typeof name === 'string' && name !== '' ? name : null;
+  }
+
+  private tellListFailed(): void {
+    if (this.mounted) this.services.toast(TASK_LIST_FAILED_TEXT, TOAST_MS);
+  }
+
   async getTasksList(): Promise<void> {
     const ticket = this.newLoad('tasks');
     const prefs = await this.preferences();
-    const result = await requestTaskList(this.services, prefs.getString('userName'));
+    const loginName = await this.loginName(prefs);
+    if (!this.isNewest(ticket)) return;
+    if (loginName === null) {
+      this.services.log('task list: no login name to ask with');
+      if ((await this.userDetails()).kind !== 'signedOut') this.tellListFailed();
+      return;
+    }
+    const result = await requestTaskList(this.services, loginName);
     this.services.log('task list:', result.kind === 'ok' ? 'answered 200' : describeResult(result));
     if (!this.isNewest(ticket)) return;
-    // A list that cannot be read shows as empty rather than loading for ever.
-    if (result.kind !== 'ok' && result.kind !== 'unreadable') return;
-    const model = result.kind === 'ok' ? result.value : TasksModel.of(null, null);
+    // A list that cannot be read leaves the screen as it was, and says so.
+    if (result.kind === 'unreadable') this.tellListFailed();
+    if (result.kind !== 'ok') return;
     const kept = this.keptEvents;
     this.keptEvents = [];
-    const next = applyTaskList(model, kept, this.selectedTab, prefs.getString('userName'));
+    const next = applyTaskList(result.value, kept, this.selectedTab, loginName);
     this.setState(() => {
       this.tasksModel = next.model;
       this.content = next.content;
@@ -132,7 +164,7 @@ export class _Approvals2State extends ScreenState {
 
   async getUserDetails(): Promise<void> {
     const ticket = this.newLoad('userDetails');
-    const result = await requestUserDetailsOnce(this.services);
+    const result = await this.userDetails();
     try {
       if (!this.isNewest(ticket)) return;
       if (result.kind !== 'ok') {
@@ -140,7 +172,7 @@ export class _Approvals2State extends ScreenState {
         return;
       }
       if (this.selectedOrgId !== 0) return;
-      const orgs = result.value.plain.serviceentities;
+      const orgs = result.value.serviceentities;
       if (!Array.isArray(orgs) || !orgs.every(isJsonMap)) {
         this.services.log('user details: no readable organisations');
         return;
@@ -148,7 +180,7 @@ export class _Approvals2State extends ScreenState {
       const prefs = await this.preferences();
       if (!this.isNewest(ticket)) return;
       const storedOrgId = prefs.getInt('orgId');
-      const list = organisationEntries(result.value.plain, this.orgList, storedOrgId ?? NaN);
+      const list = organisationEntries(result.value, this.orgList, storedOrgId ?? NaN);
       const current = list.find((e) => e.value);
       this.selectedOrgId = storedOrgId;
       this.orgList = list;
@@ -164,8 +196,13 @@ export class _Approvals2State extends ScreenState {
 
   // Decisions
 
-  /** Sends a decision under the progress overlay, which every outcome takes down. */
+  /**
+   * Sends a decision under the progress overlay, which every outcome takes
+   * down. One decision at a time: a press that comes while one runs (a double
+   * tap, a second Enter) is taken by the overlay.
+   */
   async taskAction(taskId: string | null, status: Decision, position: number): Promise<void> {
+    if (this.isLoading) return;
     this.setState(() => {
       this.isLoading = true;
     });
@@ -176,7 +213,10 @@ export class _Approvals2State extends ScreenState {
       if (result.kind !== 'ok') {
         this.services.log('decision:', describeResult(result));
         if (result.kind === 'status' && this.mounted) {
-          this.services.toast('Something wnt wrong..' + result.statusCode, DECISION_TOAST_MS);
+          this.services.toast('Something wnt wrong..' + result.statusCode, TOAST_MS);
+        }
+        if (result.kind === 'noAnswer' && this.mounted) {
+          this.services.toast(SERVER_UNREACHABLE_TEXT, TOAST_MS);
         }
         return;
       }
@@ -200,36 +240,16 @@ export class _Approvals2State extends ScreenState {
 
   // Live updates
 
-  /** Opens the live channel for the stored user; the address carries the token and is never logged. */
+  /** Opens the live channel for the stored user. */
   async initSse(): Promise<void> {
     const prefs = await this.preferences();
     const userName = prefs.getString('userName');
     if (!userName || !this.mounted) return;
     this.services.log('sse url::: opening for', userName);
-    let renewBeforeConnecting = false;
-    const stream = openEventStream({
-      // Each connection reads the stored token anew, renewed first when the
-      // last attempt was refused for an expired one.
-      address: async () => {
-        if (renewBeforeConnecting) {
-          renewBeforeConnecting = false;
-          if ((await renewSession(this.services)) === 'signedOut') throw new Error('signed out');
-        }
-        const token = (await this.services.secure.read(ACCESS_TOKEN_KEY)) ?? '';
-        const address = notifyAddress(bASEURL, prefs.getString('userName'), token);
-        if (address === null) throw new Error('no user name stored');
-        return address;
-      },
-      onMessage: (message) => this.onTaskEvent(message.data),
-      onReconnecting: (waitMs, error) => {
-        if (error instanceof StreamRefused && error.status === 401) renewBeforeConnecting = true;
-        this.services.log('sse: reconnecting in', waitMs, 'ms');
-      },
-      transport: this.streamTransport,
-    });
-    this.connecting = stream;
+    const channel = this.services.openTaskEvents(userName, (data) => this.onTaskEvent(data));
+    this.connecting = channel;
     try {
-      await stream.ready;
+      await channel.ready;
     } catch (e) {
       this.services.log('sse: not opened:', e instanceof Error ? e.name : 'failed');
       return;
@@ -238,10 +258,10 @@ export class _Approvals2State extends ScreenState {
     }
     if (!this.mounted) {
       // Accepted after the tab has gone: nobody listens any more.
-      stream.close();
+      channel.close();
       return;
     }
-    this.liveChannel = stream;
+    this.liveChannel = channel;
   }
 
   /** One task event, applied to the lists as it comes. */
@@ -252,6 +272,7 @@ export class _Approvals2State extends ScreenState {
     if (event === null) return;
     if (this.tasksModel === null) {
       this.keptEvents.push(event);
+      if (this.keptEvents.length > KEPT_EVENTS_LIMIT) this.keptEvents.shift();
       return;
     }
     const userName = this.prefs?.getString('userName') ?? null;

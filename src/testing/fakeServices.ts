@@ -7,7 +7,9 @@ import {
   type PreferenceBackend,
 } from '../platform/preferences';
 import type { SecureStorage } from '../platform/secureStorage';
+import type { StreamTransport } from '../platform/eventStreamTransport';
 import { settings } from '../resourses/constants';
+import { openTaskEvents, type TaskEventChannel } from '../resourses/hospitalRequests';
 import { NetworkHelper, type Network } from '../resourses/networking';
 import type { AppNavigation, AppServices, RouteName } from '../services';
 
@@ -48,6 +50,43 @@ export function recordingNavigation(): AppNavigation & { calls: NavCall[] } {
   };
 }
 
+/** A live task channel of the fake services, which the test accepts, refuses and feeds. */
+export interface FakeTaskChannel extends TaskEventChannel {
+  readonly userName: string;
+  readonly closed: boolean;
+  /** The server accepts the channel. */
+  accept(): void;
+  /** The server does not accept it. */
+  refuse(): void;
+  /** One event's data; delivered only while the channel is open. */
+  send(data: string): void;
+}
+
+function fakeTaskChannel(userName: string, onEvent: (data: string) => void): FakeTaskChannel {
+  let settle!: { resolve(): void; reject(e: Error): void };
+  const ready = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+  ready.catch(() => undefined);
+  let open = false;
+  const channel = {
+    userName,
+    closed: false,
+    ready,
+    accept: () => {
+      open = !channel.closed;
+      settle.resolve();
+    },
+    refuse: () => settle.reject(new Error('refused')),
+    send: (data: string) => {
+      if (open && !channel.closed) onEvent(data);
+    },
+    close: () => {
+      channel.closed = true;
+      settle.reject(new Error('closed'));
+    },
+  };
+  return channel;
+}
+
 export interface FakeServices extends AppServices {
   navigation: ReturnType<typeof recordingNavigation>;
   secure: ReturnType<typeof memorySecureStorage>;
@@ -60,6 +99,8 @@ export interface FakeServices extends AppServices {
   /** What each date pick was asked; the answer comes from `pickAnswer`. */
   picks: DatePickRequest[];
   pickAnswer: Date | null;
+  /** Every live task channel opened, oldest first (without `streamTransport`). */
+  taskChannels: FakeTaskChannel[];
 }
 
 export interface FakeServicesOptions {
@@ -70,6 +111,8 @@ export interface FakeServicesOptions {
   /** Values in the secure storage at start. */
   secure?: Record<string, string>;
   network?: () => Network;
+  /** Live task channels over this transport, through the request layer; else fake channels. */
+  streamTransport?: StreamTransport;
   os?: string;
 }
 
@@ -84,6 +127,7 @@ export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
   const dialed: string[] = [];
   const toasts: string[] = [];
   const logged: string[] = [];
+  const taskChannels: FakeTaskChannel[] = [];
   const services: FakeServices = {
     network: options.network ?? (() => new NetworkHelper()),
     openPreferences,
@@ -100,6 +144,15 @@ export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
       clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
     },
     navigation: recordingNavigation(),
+    openTaskEvents: (userName, onEvent) => {
+      if (options.streamTransport) {
+        return openTaskEvents(services, userName, onEvent, options.streamTransport);
+      }
+      const channel = fakeTaskChannel(userName, onEvent);
+      taskChannels.push(channel);
+      return channel;
+    },
+    taskChannels,
     dial: (n) => void dialed.push(n),
     dismissKeyboard: () => {
       services.keyboardDismissals++;

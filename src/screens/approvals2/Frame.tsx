@@ -34,7 +34,8 @@ export function ApprovalsHeader({
           <Shimmer width={30} height={30} radius={0} />
         ) : displayUserName ? (
           <AppText
-            style={[styles.avatarText, { fontSize: avatarFontSize(displayUserName) }]}
+            testID="approvals-avatar-text"
+            style={styles.avatarText}
             numberOfLines={1}
             ellipsizeMode="clip"
           >
@@ -44,11 +45,6 @@ export function ApprovalsHeader({
       </Pressable>
     </View>
   );
-}
-
-/** A longer name is written smaller, so that more of it fits the small circle. */
-function avatarFontSize(text: string): number {
-  return Math.max(6, Math.min(15, Math.floor(44 / Math.max(1, text.length))));
 }
 
 export interface TabEntry {
@@ -116,8 +112,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: 4,
   },
+  // A name longer than the circle is cut at its edge, in the one size.
   avatarText: {
     color: palette.white,
+    fontSize: 15,
     fontWeight: '600',
     paddingHorizontal: 2,
   },
