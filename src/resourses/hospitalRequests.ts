@@ -17,7 +17,7 @@ import type { AppServices } from '../services';
 import { bASEURL, defaultBaseUrl, jsonHeaders } from './constants';
 import type { HttpAnswer, Network } from './networking';
 import { ignoreBody, runRequest, type RequestResult } from './requests';
-import { ACCESS_TOKEN_KEY, renewSession } from './session';
+import { renewSession, storedAccessToken } from './session';
 
 /** A POST of a JSON body with the JSON headers. */
 function postJson(network: Network, address: string, body: string): Promise<HttpAnswer> {
@@ -225,8 +225,7 @@ export function openTaskEvents(
 
   /** Renews the session unless another request already has; false when it could not be. */
   const renew = async (): Promise<boolean> => {
-    const stored = (await services.secure.read(ACCESS_TOKEN_KEY)) ?? '';
-    if (stored !== usedToken) return true;
+    if (storedAccessToken(services) !== usedToken) return true;
     return (await renewSession(services)) === 'renewed';
   };
 
@@ -237,7 +236,7 @@ export function openTaskEvents(
           renewFirst = false;
           if (!(await renew())) throw new Error('session not renewed');
         }
-        usedToken = (await services.secure.read(ACCESS_TOKEN_KEY)) ?? '';
+        usedToken = storedAccessToken(services);
         const address = notifyAddress(bASEURL, userName, usedToken);
         if (address === null) throw new Error('no login name');
         return address;
