@@ -27,7 +27,7 @@ import {
   requestTaskDecision,
   requestTaskList,
   requestUserDetails,
-  requestUserDetailsOnce,
+  requestPlainUserDetails,
 } from './hospitalRequests';
 import { NetworkHelper, type HttpAnswer, type Network } from './networking';
 import { requestPasswordGrant } from './ssoRequests';
@@ -77,7 +77,7 @@ async function everyRequest(): Promise<Sent[]> {
   await requestPasswordGrant(services, MEERA, '1234');
   await network.getAccessTokenService('refresh-token-of-the-test');
   await requestUserDetails(services);
-  await requestUserDetailsOnce(services);
+  await requestPlainUserDetails(services);
 
   const day = new Date(2025, 2, 2, 10);
   for (const name of [ALL_LOCATIONS, 'Zumo Jayanagar']) {
