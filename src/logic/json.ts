@@ -67,20 +67,3 @@ export function readBool(map: JsonMap, key: string): boolean | null {
 export function readAny(map: JsonMap, key: string): unknown {
   return map[key] ?? null;
 }
-
-export function readObject<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (!isJsonMap(v)) throw new JsonShapeError(key, 'an object');
-  return fromJson(v);
-}
-
-export function readList<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (!Array.isArray(v)) throw new JsonShapeError(key, 'a list');
-  return v.map((item) => {
-    if (!isJsonMap(item)) throw new JsonShapeError(key, 'a list of objects');
-    return fromJson(item);
-  });
-}

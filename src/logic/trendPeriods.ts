@@ -16,10 +16,6 @@ import { startOfYear } from 'date-fns/startOfYear';
 
 export type TrendPeriod = 'hour' | 'week' | 'month' | 'year';
 
-export function isTrendPeriod(value: string): value is TrendPeriod {
-  return value === 'hour' || value === 'week' || value === 'month' || value === 'year';
-}
-
 export interface PeriodTab {
   label: 'D' | 'W' | 'M' | 'Y';
   period: TrendPeriod;

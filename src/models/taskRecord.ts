@@ -1,4 +1,4 @@
-import { recordClass, type Fields, type Schema } from '../logic/records';
+import { recordClass, type Schema } from '../logic/records';
 
 // The one shape of a workflow task, shared by the MY TASKS entries, the
 // MY REQUESTS entries and the task of a live event. Key order is the order of
@@ -52,9 +52,6 @@ export const approverTaskSchema = {
   ...taskSchema,
   deptName: 'empty',
 } as const satisfies Schema;
-
-/** The fields every task record has, whatever its list. */
-export type TaskFields = Fields<typeof taskSchema>;
 
 /**
  * "Name{key: value, ...}" in key order; empty fields print "null". `lastGlue`
