@@ -49,6 +49,13 @@ export function useLastMonthPath(props: ChartPainterProps): string {
   return useMemo(() => pathData([previousLine(g)]), [g]);
 }
 
+/**
+ * Room below a chart painter's box for what stands on this month's end point,
+ * which can lie on the box's lower edge: the end dot and the visible part of
+ * the rings.
+ */
+export const END_POINT_OVERHANG = 24;
+
 /** How this month's end dot is drawn, on both kinds of drawing. */
 export const END_DOT_LOOK = {
   r: END_DOT.radius,

@@ -5,6 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { ringFrames } from '../logic/ringFrames';
 import { chartGeometry } from '../logic/trendChart';
 import { onBandColor } from '../resourses/colors';
+import { END_POINT_OVERHANG } from './chartPaths';
 import type { ChartPainterProps } from './clipPaths';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -15,7 +16,11 @@ export interface CirclePainterProps extends ChartPainterProps {
   ring: Animated.Value;
 }
 
-/** Two translucent white discs at this month's end point that grow and fade, outer first. */
+/**
+ * Two translucent white discs at this month's end point that grow and fade,
+ * outer first; the box reaches below the chart, so that discs on its lower
+ * edge are drawn whole.
+ */
 export function CirclePainter({
   ring,
   currentMonthDaily,
@@ -30,8 +35,14 @@ export function CirclePainter({
   const at = (output: number[]) =>
     ring.interpolate({ inputRange: FRAMES.input, outputRange: output });
   return (
-    <Svg width={width} height={height} testID="chart-rings" pointerEvents="none">
+    <Svg
+      width={width}
+      height={height + END_POINT_OVERHANG}
+      testID="chart-rings"
+      pointerEvents="none"
+    >
       <AnimatedCircle
+        testID="chart-ring-outer"
         cx={end.x}
         cy={end.y}
         r={at(FRAMES.outerRadius)}

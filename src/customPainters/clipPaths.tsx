@@ -7,6 +7,7 @@ import { brandRed, cardColor, onBandColor } from '../resourses/colors';
 import {
   chevronPolygon,
   END_DOT_LOOK,
+  END_POINT_OVERHANG,
   LAST_MONTH_LOOK,
   useAreaPath,
   useCurrentLine,
@@ -79,7 +80,8 @@ function useLineProgress(loadCount: number, durationMs: number, paused: boolean)
 
 /**
  * This month's line, growing from the left edge along its length, and its
- * end dot, which shows once the line is complete.
+ * end dot, which shows once the line is complete. The box reaches below the
+ * chart, so that a dot on the chart's lower edge is drawn whole.
  */
 export function BorderPainter({ loadCount, durationMs, paused, ...painter }: BorderPainterProps) {
   const { width, height } = painter;
@@ -97,7 +99,12 @@ export function BorderPainter({ loadCount, durationMs, paused, ...painter }: Bor
     extrapolate: 'clamp',
   });
   return (
-    <Svg width={width} height={height} testID="chart-line" pointerEvents="none">
+    <Svg
+      width={width}
+      height={height + END_POINT_OVERHANG}
+      testID="chart-line"
+      pointerEvents="none"
+    >
       <AnimatedPath
         d={d}
         fill="none"

@@ -279,8 +279,11 @@ const MoreTab = memo(function MoreTab({ onPress }: { onPress: () => void }) {
       <View style={StyleSheet.absoluteFill}>
         <Chevron width={100} height={25} />
       </View>
-      <AppText style={styles.moreText}>MORE</AppText>
-      <TriangleRight width={14} height={14} color={brandRed} />
+      {/* A box of its own after the shape, so that it stands over it on every platform. */}
+      <View style={styles.moreLabel}>
+        <AppText style={styles.moreText}>MORE</AppText>
+        <TriangleRight testID="more-triangle" width={14} height={14} color={brandRed} />
+      </View>
     </Pressable>
   );
 });
@@ -366,6 +369,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: 14,
   },
+  moreLabel: { flexDirection: 'row', alignItems: 'center' },
   moreText: { color: brandRed, fontFamily: fonts.bold, fontSize: 12 },
   banner: { marginTop: 12 },
   endSpace: { height: 140 },

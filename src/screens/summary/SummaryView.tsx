@@ -207,9 +207,9 @@ const GRADIENT_END = { x: 1, y: 0 };
  * The brand band behind `children`. The gradient is a layer of its own that
  * never redraws: an answer redraws only the parts on it that it feeds.
  */
-function Band({ children }: { children: ReactNode }) {
+function Band({ children, raised }: { children: ReactNode; raised?: boolean }) {
   return (
-    <View>
+    <View style={raised ? styles.raised : undefined}>
       <BandLayer />
       {children}
     </View>
@@ -248,7 +248,8 @@ export function SummaryView(props: SummaryViewProps) {
       </Band>
       {props.loadFailed ? <LoadFailedLine /> : null}
       <RefreshableScroll testID="summary-scroll" onRefresh={props.onRefresh} style={styles.page}>
-        <Band>
+        {/* Raised: the rings on the chart's lower edge reach over the band below. */}
+        <Band raised>
           <MemoMonthRevenueHeader
             selectedLocationName={props.selectedLocationName}
             monthLabel={props.monthLabel}
@@ -285,6 +286,7 @@ export function SummaryView(props: SummaryViewProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },
   rule: { marginTop: 16 },
+  raised: { zIndex: 1 },
   failed: { backgroundColor: noticeColor, paddingHorizontal: 16, paddingVertical: 8 },
   failedText: { color: errorColor, fontSize: 13, textAlign: 'center' },
 });

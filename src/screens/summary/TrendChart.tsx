@@ -7,6 +7,7 @@ import TooltipTodayBody from '../../../assets/tooltipTodayBody.svg';
 import TooltipTodayPoint from '../../../assets/tooltipTodayPoint.svg';
 import { AppText } from '../../components/AppText';
 import { Shimmer } from '../../components/Shimmer';
+import { END_POINT_OVERHANG } from '../../customPainters/chartPaths';
 import { CirclePainter } from '../../customPainters/circlePainter';
 import {
   BorderPainter,
@@ -119,12 +120,12 @@ export function TrendChart(props: TrendChartProps) {
         </View>
       ) : null}
       {marker ? (
-        <View style={styles.layer} pointerEvents="none">
+        <View style={[styles.layer, styles.overhang]} pointerEvents="none">
           <CirclePainter {...painter} ring={ring} />
         </View>
       ) : null}
       {props.currentMonthLoaded ? (
-        <View style={styles.layer} pointerEvents="none">
+        <View style={[styles.layer, styles.overhang]} pointerEvents="none">
           <BorderPainter
             {...painter}
             loadCount={props.chartLoadCount}
@@ -172,6 +173,8 @@ const styles = StyleSheet.create({
   area: { height: CHART_AREA_HEIGHT },
   loading: { alignItems: 'center', justifyContent: 'center' },
   layer: { position: 'absolute', left: 0, top: 0, height: CHART_HEIGHT },
+  // The end dot and the rings may stand on the chart's lower edge.
+  overhang: { height: CHART_HEIGHT + END_POINT_OVERHANG },
   strip: {
     position: 'absolute',
     left: 0,
