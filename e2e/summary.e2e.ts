@@ -4,6 +4,7 @@ import { MEERA } from '../server/seedUsers';
 import { formattingValue, moneySplit } from '../src/logic/money';
 import { OTP, startE2E, type E2E } from './harness';
 import { signInThroughScreens } from './signInSteps';
+import { swipe, swipeToEnd, swipeUntilVisible, tap, typeDate } from './touch';
 
 type Json = Record<string, unknown>;
 type Row = Record<string, number | string | null>;
@@ -261,11 +262,13 @@ describe('the Summary tab', () => {
   it('steps a day back and forward, reloading the day only', async () => {
     const ids = locations.map((l) => l.locid);
     seen.clear();
-    await page.getByTestId('previous-day').click();
+    await swipeUntilVisible(page, 'previous-day');
+    await tap(page, 'previous-day');
     const back = dayText(new Date(new Date(`${today}T12:00:00`).getTime() - 864e5));
     await showsTiles(page, allLocationTiles(await dayCall(back, ids)));
 
-    await page.getByTestId('next-day').click();
+    await swipeUntilVisible(page, 'next-day');
+    await tap(page, 'next-day');
     await showsTiles(page, allLocationTiles(await dayCall(today, ids)));
     // Inside one month the month revenue stays; the yesterday card is not asked again.
     expect(seen.revenues).toEqual([]);
@@ -277,10 +280,11 @@ describe('the Summary tab', () => {
     seen.clear();
     const now = new Date();
     const picked = new Date(now.getFullYear(), now.getMonth() - 1, 10);
-    await page.getByTestId('selected-date').click();
+    await swipeUntilVisible(page, 'selected-date');
+    await tap(page, 'selected-date');
     await page.getByTestId('date-dialog').waitFor();
-    await page.getByTestId('date-input').fill(dayText(picked));
-    await page.getByTestId('date-ok').click();
+    await typeDate(page, 'date-input', picked);
+    await tap(page, 'date-ok');
     pickedDay = dayText(picked);
 
     await showsTiles(page, allLocationTiles(await dayCall(dayText(picked), ids)));
@@ -299,18 +303,12 @@ describe('the Summary tab', () => {
   it('a touch pull reloads the selected day and its month', async () => {
     const ids = locations.map((l) => l.locid);
     seen.clear();
+    // Back at the list's top, a finger pulls it down.
+    await swipeToEnd(page, { area: 'summary-scroll', direction: 'down' });
     const box = (await page.getByTestId('summary-scroll').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 40;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 10; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y + step * 25 }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await swipe(page, { from: { x, y }, to: { x, y: y + 250 }, steps: 10, hold: false });
     await page.getByTestId('refresh-spinner').waitFor();
 
     const day = await until('the reloaded day', () => seen.days[0]);
@@ -323,9 +321,10 @@ describe('the Summary tab', () => {
 
   it('choosing a location loads that location alone, and yesterday for it', async () => {
     seen.clear();
-    await page.getByTestId('location-selector').click();
+    await swipeUntilVisible(page, 'location-selector');
+    await tap(page, 'location-selector');
     await page.getByTestId('location-picker').waitFor();
-    await page.getByTestId('picker-row-1').click();
+    await tap(page, 'picker-row-1');
     const chosen = locations[0];
     await shows(page, 'location-selector', chosen.name);
 
@@ -346,16 +345,18 @@ describe('the Summary tab', () => {
 
   it('the profile sheet shows the user and organisation; Switch loads the other organisation', async () => {
     seen.clear();
-    await page.getByTestId('avatar').click();
+    // The avatar takes a tap once the day's figures have come.
+    await page.getByTestId('avatar-loading').waitFor({ state: 'detached' });
+    await tap(page, 'avatar');
     const sheet = page.getByTestId('profile-sheet');
     await sheet.waitFor();
     await sheet.getByText('Meera', { exact: true }).waitFor();
     await sheet.getByText('@dr.meera').waitFor();
     await sheet.getByText('Zumo Multispeciality Hospitals').waitFor();
 
-    await page.getByTestId('profile-switch').click();
+    await tap(page, 'profile-switch');
     await page.getByTestId('organisation-picker').waitFor();
-    await page.getByTestId('picker-row-1').click();
+    await tap(page, 'picker-row-1');
     await page.getByTestId('profile-sheet').waitFor({ state: 'detached' });
 
     const again = await until('the user details again', () => seen.details[0]);
@@ -370,9 +371,10 @@ describe('the Summary tab', () => {
 
   it('Log out returns to the phone-number screen with the store empty', async () => {
     await page.getByTestId('tile-revenue-figure').waitFor();
-    await page.getByTestId('avatar').click();
+    await page.getByTestId('avatar-loading').waitFor({ state: 'detached' });
+    await tap(page, 'avatar');
     await page.getByTestId('profile-sheet').waitFor();
-    await page.getByTestId('profile-log-out').click();
+    await tap(page, 'profile-log-out');
     await page.getByTestId('phone-number-screen').waitFor();
     const stored = await page.evaluate(() => ({
       local: Object.keys(localStorage).filter((k) => k.includes('pref:')),

@@ -1,10 +1,11 @@
 import { format, subDays } from 'date-fns';
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../server/requestLog';
 import { MEERA } from '../server/seedUsers';
 import { OTP, e2eForThisFile } from './harness';
 import { signInThroughScreens } from './signInSteps';
+import { swipe, swipeUntilVisible, tap, typeDate } from './touch';
 
 const DAY_SUMMARY = '/rest/episodedashboard/getEpisodeSummary';
 const REVENUE = '/tavrelan/allrevenues';
@@ -29,13 +30,12 @@ async function until<T>(read: () => Promise<T>, done: (v: T) => boolean, what: s
 }
 
 /** Signs Dr Meera in and waits for the Summary tab's figures. */
-async function summary(): Promise<{ page: Page; touch: CDPSession }> {
-  const { page, context } = await e2e.openApp();
+async function summary(): Promise<{ page: Page }> {
+  const { page } = await e2e.openApp();
   await signInThroughScreens(page, MEERA, OTP);
   await page.getByTestId('summary-screen').waitFor();
   await page.getByTestId('date-stepper').waitFor();
-  const touch = await context.newCDPSession(page);
-  return { page, touch };
+  return { page };
 }
 
 async function centre(target: Locator) {
@@ -44,27 +44,9 @@ async function centre(target: Locator) {
   return { x: b.x + b.width / 2, y: b.y + b.height / 2, box: b };
 }
 
-/** A finger put down at `from`, moved in steps to `to` and lifted. */
-async function drag(
-  touch: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-) {
-  await touch.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from.x, y: from.y }],
-  });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [
-        { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
-      ],
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** A finger put down at `from`, moved quickly to `to` and lifted. */
+const drag = (page: Page, from: { x: number; y: number }, to: { x: number; y: number }) =>
+  swipe(page, { from, to, durationMs: 60, hold: false });
 
 describe('Summary controls in a phone browser', () => {
   it('puts the Today tooltip centred above this month’s end point once the line is drawn', async () => {
@@ -87,23 +69,24 @@ describe('Summary controls in a phone browser', () => {
   it('takes a tap on a tile while the line is still being drawn, and folds it again', async () => {
     const { page } = await summary();
     const title = page.getByTestId('tile-revenue-title');
-    await title.scrollIntoViewIfNeeded();
-    await title.tap();
+    await swipeUntilVisible(page, title);
+    await tap(page, title);
     const rows = page.getByTestId('rows-revenue');
     await rows.waitFor({ timeout: 2000 });
     const text = (await rows.innerText()).toUpperCase();
     expect(['INDIRANAGAR', 'WHITEFIELD', 'JAYANAGAR'].some((n) => text.includes(n))).toBe(true);
-    await title.tap();
+    await tap(page, title);
     await rows.waitFor({ state: 'detached', timeout: 2000 });
   });
 
   it('picks a date in the web date dialog and steps forward from it', async () => {
     const { page } = await summary();
     const picked = subDays(new Date(), 5);
-    await page.getByTestId('selected-date').tap();
+    await swipeUntilVisible(page, 'selected-date');
+    await tap(page, 'selected-date');
     await page.getByTestId('date-dialog').waitFor();
-    await page.getByTestId('date-input').fill(format(picked, 'yyyy-MM-dd'));
-    await page.getByTestId('date-ok').tap();
+    await typeDate(page, 'date-input', picked);
+    await tap(page, 'date-ok');
     await page.getByTestId('date-dialog').waitFor({ state: 'detached' });
 
     await page.getByTestId('date-stepper').waitFor();
@@ -112,7 +95,7 @@ describe('Summary controls in a phone browser', () => {
     );
     const next = page.getByTestId('next-day');
     await expect(next.getAttribute('aria-disabled')).resolves.not.toBe('true');
-    await next.tap();
+    await tap(page, next);
     await page.getByTestId('date-stepper').waitFor();
     await until(
       () => page.getByTestId('selected-date').innerText(),
@@ -126,21 +109,22 @@ describe('Summary controls in a phone browser', () => {
     const label = await page.getByTestId('selected-date').innerText();
     await expect(page.getByTestId('next-day').getAttribute('aria-disabled')).resolves.toBe('true');
     const before = count(await requests(), DAY_SUMMARY);
-    await page.getByTestId('next-day').tap({ force: true });
+    await swipeUntilVisible(page, 'next-day');
+    await tap(page, 'next-day');
     await new Promise((r) => setTimeout(r, 300));
     expect(count(await requests(), DAY_SUMMARY)).toBe(before);
     await expect(page.getByTestId('selected-date').innerText()).resolves.toBe(label);
   });
 
   it('reloads the day and the month on a pull-down with a finger', async () => {
-    const { page, touch } = await summary();
+    const { page } = await summary();
     await page.getByTestId('chart-end-dot').waitFor();
     const log = await until(requests, (l) => count(l, REVENUE) >= 2, 'the month revenue');
     const days = count(log, DAY_SUMMARY);
     const revenue = count(log, REVENUE);
 
     const header = await centre(page.getByTestId('month-header'));
-    await drag(touch, { x: header.x, y: header.box.y + 5 }, { x: header.x, y: header.box.y + 260 });
+    await drag(page, { x: header.x, y: header.box.y + 5 }, { x: header.x, y: header.box.y + 260 });
     await page.getByTestId('refresh-spinner').waitFor({ timeout: 2000 });
     await until(
       requests,
@@ -154,15 +138,15 @@ describe('Summary controls in a phone browser', () => {
     ['location-selector', 'location-picker'],
     ['avatar', 'profile-sheet-layer'],
   ])('opens a sheet from %s and closes it with a downward drag', async (opener, sheetId) => {
-    const { page, touch } = await summary();
-    await page.getByTestId(opener).tap();
+    const { page } = await summary();
+    await tap(page, opener);
     const sheet = page.getByTestId(sheetId);
     await sheet.waitFor();
     // Let the sheet finish rising before taking hold of it.
     await new Promise((r) => setTimeout(r, 400));
     const c = await centre(sheet);
     const y = c.box.y + 12;
-    await drag(touch, { x: c.x, y }, { x: c.x, y: y + c.box.height * 0.6 });
+    await drag(page, { x: c.x, y }, { x: c.x, y: y + c.box.height * 0.6 });
     await sheet.waitFor({ state: 'detached', timeout: 3000 });
   });
 });

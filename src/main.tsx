@@ -173,6 +173,14 @@ export function SplashScreen() {
   );
 }
 
+/**
+ * Every page is exactly the window's height and scrolls inside itself. In
+ * the browser the stack would otherwise let a page grow with its content
+ * and leave the scrolling to the document, which the page's style sheet
+ * does not let scroll.
+ */
+const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
 /** The app frame: portrait only, light status-bar content, the theme and the routes. */
 export default function MyApp() {
   useAppFonts();
@@ -185,7 +193,7 @@ export default function MyApp() {
       documentTitle={{ enabled: true, formatter: () => 'Zumo' }}
     >
       <StatusBar style="light" />
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="/PhoneNumberScreen" component={PhoneNumberScreen} />
         <Stack.Screen
