@@ -38,14 +38,16 @@ config.cacheVersion = [
   createHash('sha256').update(publicEnvironment).digest('hex'),
 ].join(':');
 
-// SVG pictures are imported as components (react-native-svg-transformer).
+// SVG pictures are imported as components (react-native-svg-transformer; the
+// splash's picture in the browser as a plain <svg>, see metro.svgTransformer.js).
 config.transformer = {
   ...config.transformer,
-  babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  babelTransformerPath: require.resolve('./metro.svgTransformer.js'),
 };
+// The browser's fonts are WOFF2 files (assets/fonts, `npm run fonts`).
 config.resolver = {
   ...config.resolver,
-  assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
+  assetExts: [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'woff2'],
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 
@@ -70,4 +72,49 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+// A web export splits the code at each `import()`: the first chunk draws the
+// splash, the app frame and each page come as later chunks. Expo puts the
+// modules that two later chunks share into a chunk of their own that the page
+// loads, with a <script> tag, before the first chunk may run, which would hold
+// the splash back for code it does not use. Instead that shared chunk is left
+// out of the page and its address written into the first chunk
+// (`__zumoSharedChunk`), whose loader then brings it along with every later
+// chunk (src/platform/sharedChunk.ts). The first chunk's file name, a hash of
+// its content, is made anew to cover the written address.
+const expoSerializer = config.serializer.customSerializer;
+function sharedChunkLoadedLater(output) {
+  const serial = typeof output === 'string';
+  const bundle = serial ? JSON.parse(output) : output;
+  const artifacts = bundle?.artifacts;
+  if (!Array.isArray(artifacts)) return output;
+  const js = artifacts.filter((a) => a.type === 'js');
+  const shared = js.find(
+    (a) => !a.metadata.isAsync && /(^|\/)__common-[^/]*\.js$/.test(a.filename),
+  );
+  const first = js.find((a) => a.metadata.requires?.includes(shared?.filename));
+  if (!shared || !first) return output;
+  const sample = Object.values(first.metadata.paths ?? {}).find((p) => typeof p === 'string');
+  const prefix = sample
+    ? sample.slice(0, sample.length - sample.replace(/^.*?_expo\//, '_expo/').length)
+    : '/';
+  shared.metadata.isAsync = true;
+  for (const a of js)
+    a.metadata.requires = (a.metadata.requires ?? []).filter((f) => f !== shared.filename);
+  first.source = `globalThis.__zumoSharedChunk=${JSON.stringify(prefix + shared.filename)};\n${first.source}`;
+  const hash = createHash('md5').update(first.source).digest('hex');
+  const renamed = first.filename.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
+  const map = artifacts.find((a) => a.filename === `${first.filename}.map`);
+  if (map) {
+    map.filename = `${renamed}.map`;
+    first.source = first.source
+      .split(path.basename(`${first.filename}.map`))
+      .join(path.basename(map.filename));
+  }
+  first.filename = renamed;
+  return serial ? JSON.stringify(bundle) : bundle;
+}
+config.serializer.customSerializer = Object.assign(
+  async (...args) => sharedChunkLoadedLater(await expoSerializer(...args)),
+  expoSerializer,
+);
 module.exports = config;

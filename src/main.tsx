@@ -7,30 +7,16 @@ import {
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, useWindowDimensions, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import ZumoSplash from '../assets/zumosplash.svg';
-import { AppText } from './components/AppText';
-import { useServices } from './components/ServicesContext';
-import { chooseStartRoute } from './logic/routeChoice';
 import { lockPortrait } from './platform/device';
 import { useAppFonts, fonts } from './platform/fonts';
-import { setSharedPreferences } from './platform/preferences';
-import { activeBaseUrl, bASEURL, setBASEURL } from './resourses/constants';
-import { requestActiveAddress } from './resourses/hospitalRequests';
-import { ACCESS_TOKEN_KEY } from './resourses/session';
-import { DummyOTPScreen } from './screens/dummyotpscreen';
-import { Approvals2 } from './screens/approvals2';
-import { HomeScreen, type HomeTabs } from './screens/homeScreen';
-import { MoreDetails } from './screens/moreDetails';
-import { OTPScreen } from './screens/otpscreen';
-import { PhoneNumberScreen } from './screens/phonenumberscreen';
-import { Summary } from './screens/summary';
-import { ScreenState, useScreenState } from './screens/screenState';
+import { pages } from './pages';
+import { SplashPage } from './splash';
 import {
+  appServices,
   appSheets,
   navigationRef,
-  type AppServices,
   type RouteName,
   type RouteParams,
 } from './services';
@@ -40,6 +26,7 @@ import { DatePickerHost } from './platform/datePicker';
 import { brandRed, pageColor } from './resourses/colors';
 
 export { sharedPreferences } from './platform/preferences';
+export { _SplashScreenState } from './splash';
 
 const Stack = createStackNavigator<RouteParams>();
 
@@ -53,8 +40,6 @@ const theme: Theme = {
     heavy: { fontFamily: fonts.bold, fontWeight: '800' },
   },
 };
-
-const SPLASH_MS = 2000;
 
 /** The address-bar path of each page in the browser. */
 const webPaths: Record<RouteName, string> = {
@@ -82,95 +67,27 @@ export const webLinking: LinkingOptions<RouteParams> = {
   },
 };
 
-const homeTabs: HomeTabs = { summary: Summary, approvals: Approvals2 };
+// The page the splash chose before the navigator was ready, opened once it is.
+let firstPage: RouteName | null = null;
 
-/** The home frame with its two tabs. */
-function DashboardScreen() {
-  return <HomeScreen tabs={homeTabs} />;
+/** Replaces the splash by the page it chose, as soon as the navigator stands. */
+export function openFirstPage(route: RouteName): void {
+  if (navigationRef.isReady()) appServices.navigation.replace(route);
+  else firstPage = route;
 }
 
-/** The splash screen's state: learns the active address and picks the first route. */
-export class _SplashScreenState extends ScreenState {
-  private timer: unknown = null;
-  private navigated = false;
-
-  constructor(private readonly services: AppServices) {
-    super();
-  }
-
-  initState(): void {
-    void this.getBaseUrl();
-    void this.startTime();
-  }
-
-  dispose(): void {
-    super.dispose();
-    if (this.timer !== null) this.services.clock.clearTimeout(this.timer);
-  }
-
-  /** Asks for the active server address; outlives the splash screen. */
-  async getBaseUrl(): Promise<void> {
-    const result = await requestActiveAddress(this.services);
-    if (result.kind === 'noAnswer') return;
-    if (result.kind === 'ok') {
-      const address = activeBaseUrl(result.value);
-      if (address) setBASEURL(address);
-      else this.services.log('active address refused; keeping the default');
-    }
-    this.services.log('base url ::: ' + bASEURL);
-  }
-
-  async startTime(): Promise<void> {
-    this.timer = this.services.clock.setTimeout(() => void this.navigationPage(), SPLASH_MS);
-  }
-
-  /** Opens the preference store and replaces the splash by the first route, once. */
-  async navigationPage(): Promise<void> {
-    if (this.navigated || !this.mounted) return;
-    this.navigated = true;
-    // A store that cannot be read opens empty: nobody counts as signed in.
-    const [prefs] = await Promise.all([
-      this.services.openPreferences(),
-      this.services.secure.load(),
-    ]);
-    setSharedPreferences(prefs);
-    const accessToken = this.services.secure.read(ACCESS_TOKEN_KEY);
-    if (!this.mounted) return;
-    this.services.navigation.replace(
-      chooseStartRoute(prefs.getString('userPhoneNumber'), accessToken),
-    );
-  }
+function onNavigatorReady(): void {
+  const route = firstPage;
+  firstPage = null;
+  if (route) appServices.navigation.replace(route);
 }
 
+/**
+ * The splash screen as the navigator's first page: its look only; its state
+ * started with the app, before this frame had come (see `start.tsx`).
+ */
 export function SplashScreen() {
-  const services = useServices();
-  useScreenState(() => new _SplashScreenState(services));
-  const { width, height } = useWindowDimensions();
-  const size = Math.min(width * 0.45, 200);
-  return (
-    <View
-      testID="splash"
-      style={{
-        flex: 1,
-        backgroundColor: pageColor,
-        alignItems: 'center',
-        paddingTop: height * 0.25,
-      }}
-    >
-      <ZumoSplash width={size} height={size} />
-      <AppText
-        style={{
-          marginTop: 24,
-          fontSize: 32,
-          letterSpacing: 8,
-          fontFamily: fonts.bold,
-          color: brandRed,
-        }}
-      >
-        ZUMO
-      </AppText>
-    </View>
-  );
+  return <SplashPage />;
 }
 
 /**
@@ -191,22 +108,23 @@ export default function MyApp() {
       linking={Platform.OS === 'web' ? webLinking : undefined}
       theme={theme}
       documentTitle={{ enabled: true, formatter: () => 'Zumo' }}
+      onReady={onNavigatorReady}
     >
       <StatusBar style="light" />
       <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
         <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="/PhoneNumberScreen" component={PhoneNumberScreen} />
+        <Stack.Screen name="/PhoneNumberScreen" component={pages['/PhoneNumberScreen']} />
         <Stack.Screen
           name="/DashboardScreen"
-          component={DashboardScreen}
+          component={pages['/DashboardScreen']}
           options={{
             cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
             gestureEnabled: true,
           }}
         />
-        <Stack.Screen name="OTPScreen" component={OTPScreen} />
-        <Stack.Screen name="DummyOTPScreen" component={DummyOTPScreen} />
-        <Stack.Screen name="MoreDetails" component={MoreDetails} />
+        <Stack.Screen name="OTPScreen" component={pages.OTPScreen} />
+        <Stack.Screen name="DummyOTPScreen" component={pages.DummyOTPScreen} />
+        <Stack.Screen name="MoreDetails" component={pages.MoreDetails} />
       </Stack.Navigator>
       <SheetHost service={appSheets} />
       <DatePickerHost />

@@ -1,17 +1,16 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
-import { systemClock, type Clock } from './platform/clock';
+import type { Clock } from './platform/clock';
 import { createSheetService, type SheetService } from './platform/sheetStack';
 import { pickDate, type PickDate } from './platform/datePicker';
 import { dismissKeyboard } from './platform/keyboard';
 import { dial } from './platform/launcher';
 import { log } from './platform/log';
 import { openPreferences, type SharedPreferences } from './platform/preferences';
-import { secureStorage, type SecureStorage } from './platform/secureStorage';
-import { settings } from './resourses/constants';
+import type { SecureStorage } from './platform/secureStorage';
 import { openTaskEvents, type TaskEventChannel } from './resourses/hospitalRequests';
-import { NetworkHelper, type Network } from './resourses/networking';
+import type { Network } from './resourses/networking';
+import { startServices } from './startServices';
 import type { Settings } from './resourses/settings';
 
 /** Pages of the navigation stack and what each is opened with. */
@@ -126,15 +125,12 @@ export function setToastHandler(handler: ToastHandler): void {
 export const appSheets = createSheetService();
 
 export const appServices: AppServices = {
-  network: () => new NetworkHelper(),
-  openPreferences,
+  ...startServices,
   preferences: () => {
     const prefs = openPreferences.now();
     if (!prefs) throw new Error('the preference store is used before the splash opened it');
     return prefs;
   },
-  secure: secureStorage,
-  clock: systemClock,
   navigation: appNavigation,
   openTaskEvents: (userName, onEvent) => openTaskEvents(appServices, userName, onEvent),
   dial,
@@ -142,7 +138,4 @@ export const appServices: AppServices = {
   toast: (text, durationMs) => toastHandler(text, durationMs),
   sheets: appSheets,
   pickDate,
-  log,
-  settings,
-  os: Platform.OS,
 };

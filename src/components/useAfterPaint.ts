@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** Runs `run` once the next frame has been painted; gives what cancels it. */
-function afterNextPaint(run: () => void): () => void {
+export function afterNextPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(run, 0);

@@ -4,12 +4,12 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { useFonts } from 'expo-font';
 
-/** The app's three font families, by the names the screens use. */
-export const fonts = {
-  regular: 'Montserrat',
-  bold: 'MontserratBold',
-  figures: 'OpenSans',
-} as const;
+export { fonts } from './fontNames';
+
+/** Whether the splash's caption font is in, so the splash is drawn in its final look. */
+export function useSplashFontReady(): boolean {
+  return true;
+}
 
 /** Loads the fonts; text falls back to the system font until they are in. */
 export function useAppFonts(): void {

@@ -14,7 +14,7 @@ import { UserDetailsResources } from '../models/userdetailsresources';
 import { openEventStream, StreamRefused, type EventStream } from '../platform/eventStream';
 import type { StreamTransport } from '../platform/eventStreamTransport';
 import type { AppServices } from '../services';
-import { bASEURL, defaultBaseUrl, jsonHeaders } from './constants';
+import { bASEURL, jsonHeaders } from './constants';
 import type { HttpAnswer, Network } from './networking';
 import { ignoreBody, runRequest, type RequestResult } from './requests';
 import { renewSession, storedAccessToken } from './session';
@@ -24,17 +24,7 @@ function postJson(network: Network, address: string, body: string): Promise<Http
   return network.getPostData(address, body, { ...jsonHeaders });
 }
 
-/**
- * The active server address, as the server words it (read by
- * `parseActiveAddress`). Always asked of the compiled-in address.
- */
-export function requestActiveAddress(services: AppServices): Promise<RequestResult<string>> {
-  return runRequest(services, {
-    auth: 'none',
-    send: (network) => network.getData(defaultBaseUrl + '/openapi/mobileactiveurl'),
-    read: (body) => body,
-  });
-}
+export { requestActiveAddress } from './activeAddress';
 
 /** The registration check of a number: only its status counts. */
 export function requestRegistrationCheck(

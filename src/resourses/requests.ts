@@ -66,20 +66,28 @@ export interface RequestPlan<T> {
 }
 
 /** Sends the request (renewing the session when it asks for that) and reads its answer. */
-export async function runRequest<T>(
+export function runRequest<T>(
+  services: Pick<AppServices, 'network'>,
+  plan: RequestPlan<T> & { auth: 'none' },
+): Promise<RequestResult<T>>;
+export function runRequest<T>(
   services: AppServices,
+  plan: RequestPlan<T>,
+): Promise<RequestResult<T>>;
+export async function runRequest<T>(
+  services: Pick<AppServices, 'network'> | AppServices,
   plan: RequestPlan<T>,
 ): Promise<RequestResult<T>> {
   let answer: HttpAnswer;
+  // The overloads give every plan but one without a token the whole of the services.
+  const all = services as AppServices;
   try {
     if (plan.auth === 'session') {
-      const outcome = await sendAuthenticated(services, (token) =>
-        plan.send(services.network(), token),
-      );
+      const outcome = await sendAuthenticated(all, (token) => plan.send(services.network(), token));
       if (outcome.kind !== 'answer') return outcome;
       answer = outcome.answer;
     } else {
-      const token = plan.auth === 'token' ? storedAccessToken(services) : '';
+      const token = plan.auth === 'token' ? storedAccessToken(all) : '';
       answer = await plan.send(services.network(), token);
     }
   } catch (e) {
