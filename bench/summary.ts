@@ -1,5 +1,5 @@
 // The Summary tab's first load: with every answer of the stand-in 100 ms
-// late, the time from the home frame's first draw to the last Summary figure
+// late, the time from its first request leaving to the last Summary figure
 // drawn, against the shortest time the order of its requests allows: the user
 // details, then the day summary followed by yesterday's, beside this month's
 // revenue followed by last month's.
@@ -11,6 +11,7 @@ import { HOSPITAL_PREFIX } from '../server/hospital';
 import { MEERA } from '../server/seedUsers';
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { serveDist } from '../e2e/staticServer';
+import { webPort } from './port';
 import { startStandinForBuild } from './standin';
 import { signInThroughScreens } from '../e2e/signInSteps';
 
@@ -46,18 +47,19 @@ const PROBE = `
   })();
 `;
 
-// The durations of the Summary's requests after the home frame was drawn.
+// The durations of the Summary's requests; the clock starts when the first of
+// them, the user details, leaves.
 const MEASURE = `
   (() => {
     const w = window;
     const entries = performance.getEntriesByType('resource');
-    const of = (part) => entries.filter((e) => e.name.includes(part)).map((e) => e.duration);
+    const of = (part) => entries.filter((e) => e.name.includes(part));
     const [details] = of('/rest/userdetailsresource/login');
-    const [day, yesterday] = of('/getEpisodeSummary');
-    const [thisMonth, lastMonth] = of('/tavrelan/allrevenues');
+    const [day, yesterday] = of('/getEpisodeSummary').map((e) => e.duration);
+    const [thisMonth, lastMonth] = of('/tavrelan/allrevenues').map((e) => e.duration);
     return {
-      measured: w.__figuresPainted - w.__homeDrawn,
-      criticalPath: details + Math.max(day + yesterday, thisMonth + lastMonth),
+      measured: w.__figuresPainted - details.startTime,
+      criticalPath: details.duration + Math.max(day + yesterday, thisMonth + lastMonth),
     };
   })()
 `;
@@ -69,7 +71,7 @@ function median(values: number[]): number {
 }
 
 interface Run {
-  /** Home frame drawn to the last figure drawn, ms. */
+  /** The first request leaving to the last figure drawn, ms. */
   measured: number;
   /** What the request order allows, from the requests' own durations, ms. */
   criticalPath: number;
@@ -112,7 +114,7 @@ export async function benchSummary(dist: string, runs: number) {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body ?? {}),
     });
-  const web = await serveDist(dist);
+  const web = await serveDist(dist, webPort());
   const browser = await launchBrowser();
   const results: Run[] = [];
   try {

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { serveDist } from '../e2e/staticServer';
+import { webPort } from './port';
 import { startStandinForBuild } from './standin';
 import { ANALYTICS_PATH } from '../server/analytics';
 import { MEERA } from '../server/seedUsers';
@@ -137,7 +138,7 @@ export interface TrendsBench {
 /** Runs the Detail trends measurements on the web build in `dist`. */
 export async function benchTrends(dist: string): Promise<TrendsBench> {
   const standin = await startStandinForBuild(OTP);
-  const web = await serveDist(dist);
+  const web = await serveDist(dist, webPort());
   const browser = await launchBrowser();
   const samples: Record<string, Sample[]> = { W: [], M: [], Y: [], D: [] };
   try {

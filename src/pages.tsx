@@ -10,75 +10,76 @@ export type PageName = Exclude<RouteName, 'Splash'>;
 // Each page takes its own route props.
 type Page = ComponentType<any>;
 
-const loaders: Record<PageName, () => Promise<Page>> = {
-  '/PhoneNumberScreen': () =>
-    import('./screens/phonenumberscreen').then((m) => m.PhoneNumberScreen),
-  '/DashboardScreen': () => import('./dashboardPage').then((m) => m.DashboardScreen),
-  OTPScreen: () => import('./screens/otpscreen').then((m) => m.OTPScreen),
-  DummyOTPScreen: () => import('./screens/dummyotpscreen').then((m) => m.DummyOTPScreen),
-  MoreDetails: () => import('./screens/moreDetails').then((m) => m.MoreDetails),
-};
+/** A page whose code comes later: its view for the navigator, and what asks for its code. */
+export interface PageOnDemand {
+  /** The page itself, drawn directly once its code is in; an empty page until then. */
+  view: Page;
+  /** Asks for the code unless it is in or on its way; a failed download may be asked for again. */
+  fetch(): Promise<void>;
+}
 
-/** One page's code: absent until its download has come, then kept. */
-class PageSlot {
-  page: Page | null = null;
-  private fetching: Promise<void> | null = null;
-  private listeners = new Set<() => void>();
+export function pageOnDemand(name: string, load: () => Promise<Page>): PageOnDemand {
+  let page: Page | null = null;
+  let fetching: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const getSnapshot = () => page;
 
-  constructor(private readonly load: () => Promise<Page>) {}
-
-  /** Asks for the page's code, unless it is in or on its way; a failed download may be asked for again. */
-  fetch(): Promise<void> {
-    if (this.page) return Promise.resolve();
-    this.fetching ??= this.load().then(
-      (page) => {
-        this.page = page;
-        this.listeners.forEach((l) => l());
+  const fetch = (): Promise<void> => {
+    if (page) return Promise.resolve();
+    fetching ??= load().then(
+      (loaded) => {
+        page = loaded;
+        listeners.forEach((l) => l());
       },
       () => {
-        this.fetching = null;
+        fetching = null;
       },
     );
-    return this.fetching;
-  }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return fetching;
   };
 
-  getSnapshot = () => this.page;
-}
-
-const slots = Object.fromEntries(
-  Object.entries(loaders).map(([name, load]) => [name, new PageSlot(load)]),
-) as Record<PageName, PageSlot>;
-
-/** Asks for every page's code at once; gives when all have come (or failed). */
-export function fetchPages(): Promise<void> {
-  return Promise.all(Object.values(slots).map((slot) => slot.fetch())).then(() => undefined);
-}
-
-function pageView(name: PageName): Page {
-  const slot = slots[name];
   function LoadedPage(props: object) {
-    const Loaded = useSyncExternalStore(slot.subscribe, slot.getSnapshot, slot.getSnapshot);
+    const Loaded = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
     useEffect(() => {
-      if (!Loaded) void slot.fetch();
+      if (!Loaded) void fetch();
     }, [Loaded]);
-    // A page whose code is late stands as an empty page until it comes.
-    if (!Loaded)
+    if (!Loaded) {
       return <View testID="page-loading" style={{ flex: 1, backgroundColor: pageColor }} />;
+    }
     return <Loaded {...props} />;
   }
   LoadedPage.displayName = `Page(${name})`;
-  return LoadedPage;
+  return { view: LoadedPage, fetch };
 }
 
-/**
- * Each page's view for the navigator: the page itself, drawn directly once
- * its code is in; an empty page until then.
- */
+const onDemand: Record<PageName, PageOnDemand> = {
+  '/PhoneNumberScreen': pageOnDemand('/PhoneNumberScreen', () =>
+    import('./screens/phonenumberscreen').then((m) => m.PhoneNumberScreen),
+  ),
+  '/DashboardScreen': pageOnDemand('/DashboardScreen', () =>
+    import('./dashboardPage').then((m) => m.DashboardScreen),
+  ),
+  OTPScreen: pageOnDemand('OTPScreen', () =>
+    import('./screens/otpscreen').then((m) => m.OTPScreen),
+  ),
+  DummyOTPScreen: pageOnDemand('DummyOTPScreen', () =>
+    import('./screens/dummyotpscreen').then((m) => m.DummyOTPScreen),
+  ),
+  MoreDetails: pageOnDemand('MoreDetails', () =>
+    import('./screens/moreDetails').then((m) => m.MoreDetails),
+  ),
+};
+
+/** Asks for every page's code at once; gives when all have come (or failed). */
+export function fetchPages(): Promise<void> {
+  return Promise.all(Object.values(onDemand).map((page) => page.fetch())).then(() => undefined);
+}
+
+/** Each page's view for the navigator. */
 export const pages = Object.fromEntries(
-  (Object.keys(loaders) as PageName[]).map((name) => [name, pageView(name)]),
+  Object.entries(onDemand).map(([name, page]) => [name, page.view]),
 ) as Record<PageName, Page>;
