@@ -83,7 +83,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // its content, is made anew to cover the written address.
 const expoSerializer = config.serializer.customSerializer;
 function sharedChunkLoadedLater(output) {
+  // A development server's bundle is plain code; an export's, its artifacts (as JSON or not).
   const serial = typeof output === 'string';
+  if (serial && !output.startsWith('{')) return output;
   const bundle = serial ? JSON.parse(output) : output;
   const artifacts = bundle?.artifacts;
   if (!Array.isArray(artifacts)) return output;
