@@ -46,7 +46,13 @@ module.exports = defineConfig([
     },
   })),
   {
-    files: ['**/*.config.js', 'metro.svgTransformer.js', 'e2e/env.js', 'scripts/**', 'src/resourses/settings.js'],
+    files: [
+      '**/*.config.js',
+      'metro.svgTransformer.js',
+      'e2e/env.js',
+      'scripts/**',
+      'src/resourses/settings.js',
+    ],
     languageOptions: { globals: globals.node },
   },
 ]);

@@ -100,7 +100,7 @@ describe('start-up in the browser, with the later chunks late', () => {
     await page.getByTestId('splash').waitFor({ state: 'detached' });
 
     await chunks.release('phonenumberscreen');
-    await signInThroughScreens(page, MEERA, OTP, { by: 'tap' });
+    await signInThroughScreens(page, MEERA, OTP);
     await page.getByTestId('page-loading').waitFor();
 
     await chunks.release('dashboardPage');
