@@ -1,0 +1,151 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { MEERA } from '../server/seedUsers';
+import { OTP, e2eForThisFile } from './harness';
+import { signInThroughScreens } from './signInSteps';
+
+const e2e = e2eForThisFile({ STANDIN_SSE_RETRY_MS: '300' });
+const pages: Page[] = [];
+afterEach(async () => {
+  for (const page of pages.splice(0)) await page.context().close();
+});
+
+const FIRST = 'TSK-00001';
+const DETAILS = '/medlo/rest/userdetailsresource/login';
+const TASKS = '/medlo/rest/process/getusertask';
+const UPDATE = '/medlo/rest/process/update';
+
+/** Taps the centre of what lies on the screen, as a finger would; refuses what does not. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  const view = page.viewportSize();
+  if (!box || !view) throw new Error('nothing to tap');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (x < 0 || y < 0 || x > view.width || y > view.height) {
+    throw new Error(`the centre (${x}, ${y}) lies off the screen`);
+  }
+  await page.touchscreen.tap(x, y);
+}
+
+/** Signs Dr Meera in; the Summary tab is shown first. */
+async function signedIn(): Promise<Page> {
+  const { page } = await e2e.openApp();
+  pages.push(page);
+  await signInThroughScreens(page, MEERA, OTP);
+  await page.getByTestId('tab-approvals').waitFor();
+  return page;
+}
+
+async function summaryLoaded(page: Page) {
+  await page.getByTestId('avatar').getByText('MKRISHNAN').waitFor();
+}
+
+async function openApprovals(page: Page) {
+  await tap(page, page.getByTestId('tab-approvals'));
+  await page.getByTestId('approvals-screen').waitFor();
+}
+
+const card = (page: Page, id: string) => page.getByTestId(`task-card-${id}`);
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function streamOpen() {
+  for (;;) {
+    const { byUser } = await e2e.control<{ byUser: Record<string, number> }>('GET', '/streams');
+    if (byUser['dr.meera'] === 1) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const decisionsSent = async () =>
+  (await e2e.control<{ method: string; path: string }[]>('GET', '/requests')).filter(
+    (r) => r.path === UPDATE && r.method === 'POST',
+  ).length;
+
+describe('Approvals when something fails', () => {
+  it('opens after the token has expired: avatar, list and live events all come', async () => {
+    const page = await signedIn();
+    await summaryLoaded(page);
+    await e2e.control('POST', '/expire-tokens', { phone: MEERA });
+    await openApprovals(page);
+    await card(page, FIRST).waitFor();
+    await page.getByTestId('approvals-avatar').getByText('MKRISHNAN').waitFor();
+    await streamOpen();
+    const raised = await e2e.control<{ taskId: string }>('POST', '/tasks', {
+      requester: 'arjun.nair',
+      approver: 'dr.meera',
+      patientName: 'Raised after the renewal',
+    });
+    await card(page, raised.taskId)
+      .getByText('Raised after the renewal', { exact: false })
+      .waitFor();
+  });
+
+  it("opens before the Summary's user details have come and still lists the tasks", async () => {
+    await e2e.control('POST', '/force', { path: DETAILS, delayMs: 6000 });
+    const page = await signedIn();
+    await openApprovals(page);
+    await card(page, FIRST).waitFor({ timeout: 4000 });
+  });
+
+  it('says so when the task list cannot be read, and keeps the placeholder', async () => {
+    const page = await signedIn();
+    await summaryLoaded(page);
+    await e2e.control('POST', '/force', { path: TASKS, status: 200, body: '<html>busy</html>' });
+    await openApprovals(page);
+    await toast(page).getByText('The tasks could not be loaded', { exact: false }).waitFor();
+    await expect(page.getByTestId('approvals-placeholder').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('No actions are pending.', { exact: false }).count()).resolves.toBe(
+      0,
+    );
+  });
+
+  it('says so when a decision gets no answer, and keeps the card', async () => {
+    const page = await signedIn();
+    await summaryLoaded(page);
+    await openApprovals(page);
+    await e2e.control('POST', '/force', { path: UPDATE, drop: true, times: 2 });
+    await tap(page, page.getByTestId(`approve-${FIRST}`));
+    await toast(page).getByText('Could not reach the server', { exact: false }).waitFor();
+    await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+    await expect(card(page, FIRST).isVisible()).resolves.toBe(true);
+  });
+
+  it('sends one decision when APPROVE is pressed again while the first runs', async () => {
+    const page = await signedIn();
+    await summaryLoaded(page);
+    await openApprovals(page);
+    await e2e.control('POST', '/force', { path: UPDATE, delayMs: 1500 });
+    const approve = page.getByTestId(`approve-${FIRST}`);
+    await tap(page, approve);
+    // The tapped button keeps the keyboard's focus under the overlay.
+    await expect(
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    ).resolves.toBe(`approve-${FIRST}`);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await card(page, FIRST).waitFor({ state: 'detached' });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await decisionsSent()).toBe(1);
+    await expect(toast(page).count()).resolves.toBe(0);
+  });
+
+  it("shows a task's creation time as the hospital's clock wrote it", async () => {
+    const page = await signedIn();
+    await summaryLoaded(page);
+    await openApprovals(page);
+    await card(page, FIRST).waitFor();
+    await streamOpen();
+    const raised = await e2e.control<{ taskId: string; createdOn: string }>('POST', '/tasks', {
+      requester: 'arjun.nair',
+      approver: 'dr.meera',
+    });
+    const [, y, mo, d, h, mi] = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):\d{2}$/
+      .exec(raised.createdOn)!
+      .map(Number);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const shown = `${two(d)}-${two(mo)}-${y}  ${two(h % 12 || 12)}:${two(mi)} ${h < 12 ? 'AM' : 'PM'}`;
+    await card(page, raised.taskId).getByText(shown).waitFor();
+  });
+});
