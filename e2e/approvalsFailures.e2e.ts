@@ -1,8 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { MEERA } from '../server/seedUsers';
 import { OTP, e2eForThisFile } from './harness';
 import { signInThroughScreens } from './signInSteps';
+import { pressKey, tap } from './touch';
 
 const e2e = e2eForThisFile({ STANDIN_SSE_RETRY_MS: '300' });
 const pages: Page[] = [];
@@ -14,20 +15,6 @@ const FIRST = 'TSK-00001';
 const DETAILS = '/medlo/rest/userdetailsresource/login';
 const TASKS = '/medlo/rest/process/getusertask';
 const UPDATE = '/medlo/rest/process/update';
-
-/** Taps the centre of what lies on the screen, as a finger would; refuses what does not. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.waitFor();
-  const box = await target.boundingBox();
-  const view = page.viewportSize();
-  if (!box || !view) throw new Error('nothing to tap');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  if (x < 0 || y < 0 || x > view.width || y > view.height) {
-    throw new Error(`the centre (${x}, ${y}) lies off the screen`);
-  }
-  await page.touchscreen.tap(x, y);
-}
 
 /** Signs Dr Meera in; the Summary tab is shown first. */
 async function signedIn(): Promise<Page> {
@@ -123,8 +110,8 @@ describe('Approvals when something fails', () => {
     await expect(
       page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
     ).resolves.toBe(`approve-${FIRST}`);
-    await page.keyboard.press('Enter');
-    await page.keyboard.press('Enter');
+    await pressKey(page, 'Enter');
+    await pressKey(page, 'Enter');
     await card(page, FIRST).waitFor({ state: 'detached' });
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await decisionsSent()).toBe(1);
