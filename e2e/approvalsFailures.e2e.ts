@@ -38,11 +38,13 @@ const card = (page: Page, id: string) => page.getByTestId(`task-card-${id}`);
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function streamOpen() {
-  for (;;) {
+  const end = Date.now() + 10_000;
+  while (Date.now() < end) {
     const { byUser } = await e2e.control<{ byUser: Record<string, number> }>('GET', '/streams');
     if (byUser['dr.meera'] === 1) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+  throw new Error("Dr Meera's live channel did not open");
 }
 
 const decisionsSent = async () =>
