@@ -1,18 +1,16 @@
+import { applyDayAnswer, applyYesterdayAnswer, occupancyText } from './dayFigures';
 import {
   ALL_LOCATIONS,
-  applyDayAnswer,
-  applyYesterdayAnswer,
-  buildLocationEntries,
   chosenLocationIds,
   dayRequest,
   dayRequestBody,
   decodeDaySummary,
-  occupancyText,
   readDaySummary,
   yesterdayRequest,
   type DaySummary,
   type LocationObject,
 } from './daySummary';
+import { buildLocationEntries } from './locationEntries';
 import { JsonShapeError } from './json';
 
 const LOCS: LocationObject[] = [
@@ -187,7 +185,7 @@ describe('selected day, all locations', () => {
     ['pharmacy: sum per location', 'pharmacyByLocation', [1200, 0, 0], 'pharmacyTotal', 1200],
     ['lab', 'labByLocation', [500.25, 0, 0], 'labTotal', 500.25],
   ])('%s', (_name, listKey, slots, totalKey, total) => {
-    const fields = out as unknown as Record<string, unknown>;
+    const fields = out.figures as unknown as Record<string, unknown>;
     expect(fields[listKey]).toEqual(slots);
     expect(fields[totalKey]).toBe(total);
   });
@@ -196,19 +194,24 @@ describe('selected day, all locations', () => {
     const data = readDaySummary({
       episodeData: { cancels: [{ amount: 500 }, { locationId: 12, amount: 40 }] },
     });
-    expect(applyDayAnswer(data, allRequest, LOCS, fresh)).toMatchObject({
+    expect(applyDayAnswer(data, allRequest, LOCS, fresh).figures).toMatchObject({
       cancelsByLocation: [0, 40, 0],
       cancelsTotal: 40,
     });
   });
 
-  it('leaves the row lists alone', () => {
-    expect(out).not.toHaveProperty('episodeDoctorRows');
+  it('leaves the row lists empty', () => {
+    expect(out.figures.episodeDoctorRows).toEqual([]);
+    expect(out.figures.wardBedRows).toEqual([]);
   });
 
   it('counts nothing and does not crash for an organisation without locations', () => {
     const none = applyDayAnswer(DATA, dayRequest(new Date(), ALL_LOCATIONS, []), [], fresh);
-    expect(none).toMatchObject({ revenueTotal: 0, revenueByLocation: [], collectionTotal: 0 });
+    expect(none.figures).toMatchObject({
+      revenueTotal: 0,
+      revenueByLocation: [],
+      collectionTotal: 0,
+    });
   });
 });
 
@@ -218,7 +221,8 @@ describe('selected day, one location', () => {
     locationFilters: buildLocationEntries(LOCS, ALL_LOCATIONS),
     locationFiltersBuilt: true,
   };
-  const out = applyDayAnswer(DATA, request, LOCS, built) as unknown as Record<string, unknown>;
+  const applied = applyDayAnswer(DATA, request, LOCS, built);
+  const out = applied.figures as unknown as Record<string, unknown>;
 
   it.each([
     ['admissionsTotal', 2],
@@ -238,28 +242,28 @@ describe('selected day, one location', () => {
     expect(out[key]).toBe(value);
   });
 
-  it('keeps every doctor row in the row list and leaves the per-location lists alone', () => {
+  it('keeps every doctor row in the row list and leaves the per-location lists empty', () => {
     expect(out.episodeDoctorRows).toHaveLength(4);
     expect(out.wardBedRows).toHaveLength(3);
-    expect(out).not.toHaveProperty('revenueByLocation');
-    expect(out.selectedLocationName).toBe('Indiranagar');
+    expect(out.revenueByLocation).toEqual([]);
+    expect(applied.selectedLocationName).toBe('Indiranagar');
   });
 
   it('uses the mode of its own request, whatever the entries select', () => {
-    expect(out.locationFilters).toBe(built.locationFilters);
+    expect(applied.locationFilters).toBe(built.locationFilters);
   });
 
   it('an organisation with one location computes its first answer in the one-location mode', () => {
     const one = [LOCS[0]];
     const first = applyDayAnswer(DATA, dayRequest(new Date(), ALL_LOCATIONS, one), one, fresh);
     expect(first.selectedLocationName).toBe('Indiranagar');
-    expect(first).toHaveProperty('wardBedRows');
+    expect(first.figures.wardBedRows).toHaveLength(3);
   });
 });
 
 describe('yesterday', () => {
   it('sums the matching rows in the all-locations mode', () => {
-    expect(applyYesterdayAnswer(DATA, allRequest, LOCS, fresh)).toMatchObject({
+    expect(applyYesterdayAnswer(DATA, allRequest, LOCS, fresh).figures).toMatchObject({
       yesterdayRevenue: 2000.25,
       yesterdayCollection: 220,
       yesterdayRefunds: 750.5,
@@ -280,7 +284,7 @@ describe('yesterday', () => {
       locationFilters: buildLocationEntries(LOCS, ALL_LOCATIONS),
       locationFiltersBuilt: true,
     };
-    expect(applyYesterdayAnswer(DATA, request, LOCS, built)).toMatchObject({
+    expect(applyYesterdayAnswer(DATA, request, LOCS, built).figures).toMatchObject({
       yesterdayCollection: 120,
       yesterdayRefunds: 250,
       yesterdayOpVisits: 9,
@@ -292,9 +296,9 @@ describe('yesterday', () => {
 
   it('gives zeros for an empty answer', () => {
     const out = applyYesterdayAnswer(readDaySummary({ episodeData: {} }), allRequest, LOCS, fresh);
-    expect(Object.entries(out).filter(([k, v]) => k.startsWith('yesterday') && v !== 0)).toEqual(
-      [],
-    );
+    expect(
+      Object.entries(out.figures).filter(([k, v]) => k.startsWith('yesterday') && v !== 0),
+    ).toEqual([]);
   });
 });
 

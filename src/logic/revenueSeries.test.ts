@@ -1,16 +1,18 @@
 import { JsonShapeError, NotJsonError } from './json';
 import {
-  categoryValues,
   cumulativeSeries,
   dailyTotals,
+  monthRevenue,
+  monthRevenueBodies,
+  trendSeries,
+} from './monthRevenue';
+import {
+  categoryValues,
   decodeRevenueAnswer,
   decodeRevenueOverTime,
   itemKey,
-  monthRevenue,
-  monthRevenueBodies,
   placeItems,
   revenueBodyText,
-  trendSeries,
   type RevenueAnswer,
 } from './revenueSeries';
 

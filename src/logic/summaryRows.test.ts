@@ -1,4 +1,4 @@
-import type { LocationEntry } from './daySummary';
+import type { LocationEntry } from './locationEntries';
 import {
   doctorRows,
   locationCountRows,

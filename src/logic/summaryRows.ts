@@ -4,8 +4,9 @@
  * location entry i + 1 ("All Locations" is entry 0) and is hidden by the value
  * it shows; a slot missing from its list hides the row too.
  */
-import type { DoctorRow, LocationEntry, RevenueRow, WardRow } from './daySummary';
-import { isNamedDoctor } from './daySummary';
+import type { DoctorRow, RevenueRow, WardRow } from './daySummary';
+import { isNamedDoctor } from './dayFigures';
+import type { LocationEntry } from './locationEntries';
 
 export type BreakdownFigure =
   | { kind: 'count'; value: number }

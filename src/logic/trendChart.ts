@@ -5,7 +5,7 @@
  * dot, the pulsing rings, the MORE tab's chevron and the Today tooltip's place.
  * Painters only turn these into SVG.
  */
-import { chartTop, cumulativeSeries, SERIES_POINTS } from './revenueSeries';
+import { chartTop, cumulativeSeries, SERIES_POINTS } from './monthRevenue';
 
 export interface Point {
   x: number;

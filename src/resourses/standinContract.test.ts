@@ -11,7 +11,7 @@ import { routes, type RouteContract, type RouteName } from '../../server/contrac
 import { schemaCheck } from '../../server/http';
 import { MEERA } from '../../server/seedUsers';
 import { ALL_LOCATIONS, dayRequest, yesterdayRequest } from '../logic/daySummary';
-import { monthRevenueBodies } from '../logic/revenueSeries';
+import { monthRevenueBodies } from '../logic/monthRevenue';
 import { notifyAddress, type Decision } from '../logic/tasks';
 import { planTrendLoad } from '../logic/trendLoads';
 import type { TrendPeriod } from '../logic/trendPeriods';

@@ -219,7 +219,7 @@ describe('_SummaryState against the stand-in', () => {
     await settled(state);
 
     expect(trace.events.filter((e) => e === 'send token')).toHaveLength(1);
-    expect(state.monthTotal).not.toBeNull();
+    expect(state.month?.monthTotal ?? null).not.toBeNull();
     expect(trace.answers.filter((a) => a.statusCode === 401)).toHaveLength(1);
     state.dispose();
   });
@@ -319,7 +319,7 @@ describe('_SummaryState failures', () => {
     void state._onRefresh();
     await waitFor(() => expect(state.isLoadingToday).toBe(false));
     expect(trace.sent.map((s) => s.kind).slice(0, 3)).toEqual(['details', 'details', 'day']);
-    expect(state.revenueTotal).toBeGreaterThan(0);
+    expect(state.day.revenueTotal).toBeGreaterThan(0);
   });
 
   it('an answer without "loggedUserEmployee" stores empty names and loads the figures', async () => {
@@ -410,15 +410,18 @@ describe('_SummaryState failures', () => {
     await flush();
     const seen: Record<string, unknown> = {
       isLoadingRevenue: state.isLoadingRevenue,
-      monthTotal: state.monthTotal,
-      monthDifference: state.monthDifference,
-      previousMonthDaily: state.previousMonthDaily.length,
+      monthTotal: state.month?.monthTotal ?? null,
+      monthDifference: state.month?.monthDifference ?? null,
+      previousMonthDaily: state.month?.previousMonthDaily.length ?? 0,
       sent: trace.sent.filter((s) => s.kind === 'revenue').length,
     };
     expect(seen).toMatchObject(expected);
     if (state.isLoadingRevenue) {
       // Nothing made up from a failed load.
-      expect([state.monthTotal, state.isMoreThanLastMonth]).toEqual([null, null]);
+      expect([state.month?.monthTotal ?? null, state.month?.isMoreThanLastMonth ?? null]).toEqual([
+        null,
+        null,
+      ]);
     }
     state.dispose();
   });
@@ -440,12 +443,12 @@ describe('_SummaryState overlapping loads', () => {
     await waitFor(() => expect(state.orgLocations).toHaveLength(2));
     state.substractOneDay();
     await waitFor(() => expect(state.isLoadingToday).toBe(false));
-    expect(state.revenueTotal).toBe(222);
+    expect(state.day.revenueTotal).toBe(222);
 
     first.resolve(dayAnswer(111));
     await flush();
     await flush();
-    expect(state.revenueTotal).toBe(222);
+    expect(state.day.revenueTotal).toBe(222);
     state.dispose();
   });
 
@@ -468,8 +471,8 @@ describe('_SummaryState overlapping loads', () => {
     await waitFor(() => expect(state.isLoadingRevenue).toBe(false));
     await flush();
     await flush();
-    expect(state.currentMonthDaily).toHaveLength(now.getDate());
-    expect(state.monthTotal).toBe(1);
+    expect(state.month?.currentMonthDaily).toHaveLength(now.getDate());
+    expect(state.month?.monthTotal ?? null).toBe(1);
     state.dispose();
   });
 
@@ -493,7 +496,7 @@ describe('_SummaryState overlapping loads', () => {
     await flush();
     expect(state.selectedLocationName).toBe('South');
     expect(state.locationFilters.map((f) => f.value)).toEqual([false, false, true]);
-    expect(state.yesterdayRevenue).toBe(9);
+    expect(state.yesterday.yesterdayRevenue).toBe(9);
     state.dispose();
   });
 });
@@ -779,7 +782,7 @@ describe('_SummaryState after a failure', () => {
       // The step's own load runs: its placeholders stand until it ends.
       expect(state.viewProps().todayFailed).toBe(false);
       await waitFor(() => expect(state.isLoadingToday).toBe(false));
-      expect(state.revenueTotal).toBe(70);
+      expect(state.day.revenueTotal).toBe(70);
       expect(trace.sent.filter((s) => s.kind === 'day').map((s) => s.body!.fromdate)).toContain(
         apiDate(state.selectedDate),
       );
@@ -815,7 +818,7 @@ describe('_SummaryState after a failure', () => {
     void state._onRefresh();
     await settled(state);
     expect(trace.sent.filter((s) => s.kind === 'day')).toHaveLength(3);
-    expect([state.revenueTotal, state.yesterdayRevenue]).toEqual([3, 9]);
+    expect([state.day.revenueTotal, state.yesterday.yesterdayRevenue]).toEqual([3, 9]);
     expect(state.viewProps().loadFailed).toBe(false);
     // Once yesterday has loaded, a pull leaves it be.
     trace.sent.length = 0;
@@ -830,8 +833,12 @@ describe('_SummaryState after a failure', () => {
   const y = now.getFullYear();
   it.each<[string, Reply, object]>([
     // The month's own answer: what the header and the chart may show.
-    ['without "revenue_over_time"', ok({}), { isLoadingRevenue: true, monthTotal: null }],
-    ['500', status(500), { isLoadingRevenue: false, monthTotal: null, currentMonthLoaded: false }],
+    ['without "revenue_over_time"', ok({}), { isLoadingRevenue: true, month: null }],
+    [
+      '500',
+      status(500),
+      { isLoadingRevenue: false, month: { monthTotal: null, currentLoaded: false } },
+    ],
     [
       'with an odd breakup row it does not show',
       ok({
@@ -840,7 +847,11 @@ describe('_SummaryState after a failure', () => {
         ],
         doctor: [{ name: 'Dr. X', value: null }],
       }),
-      { isLoadingRevenue: false, monthTotal: 40, currentMonthLoaded: true, loadFailed: false },
+      {
+        isLoadingRevenue: false,
+        month: { monthTotal: 40, currentLoaded: true },
+        loadFailed: false,
+      },
     ],
   ])('this month’s revenue %s', async (_c, reply, expected) => {
     const { state, trace } = stubbed(
@@ -852,9 +863,7 @@ describe('_SummaryState after a failure', () => {
     );
     await waitFor(() => expect(state.isLoadingYesterday).toBe(false));
     await flush();
-    expect(state.viewProps()).toMatchObject({
-      loadFailed: !(expected as { monthTotal: unknown }).monthTotal,
-      ...expected,
-    });
+    const month = (expected as { month: { monthTotal: unknown } | null }).month;
+    expect(state.viewProps()).toMatchObject({ loadFailed: !month?.monthTotal, ...expected });
   });
 });

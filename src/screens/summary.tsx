@@ -3,20 +3,22 @@ import { LocationPicker, OrganisationPicker, ScrollPosition } from '../component
 import { openProfileSheet } from '../components/ProfileSheet';
 import type { CloseSheet } from '../platform/sheetStack';
 import {
-  DAY_FIGURE_KEYS,
-  ALL_LOCATIONS,
   applyDayAnswer,
   applyYesterdayAnswer,
+  NO_DAY_FIGURES,
+  NO_YESTERDAY_FIGURES,
+  type DayFigures,
+  type YesterdayFigures,
+} from '../logic/dayFigures';
+import {
+  ALL_LOCATIONS,
   dayRequest,
   yesterdayRequest,
   type DayRequest,
   type DaySummary,
-  type DoctorRow,
-  type LocationEntry,
   type LocationObject,
-  type RevenueRow,
-  type WardRow,
 } from '../logic/daySummary';
+import type { LocationEntry } from '../logic/locationEntries';
 import { formattingValue } from '../logic/money';
 import {
   dailyTotals,
@@ -24,7 +26,8 @@ import {
   monthRevenue,
   monthRevenueBodies,
   type DailyResult,
-} from '../logic/revenueSeries';
+  type MonthRevenue,
+} from '../logic/monthRevenue';
 import {
   API_DATE_FORMAT,
   DAY_LABEL_FORMAT,
@@ -93,85 +96,25 @@ export class _SummaryState extends ScreenState {
   readonly yesterdayFormat = YESTERDAY_FORMAT;
   readonly dayLabelFormat = DAY_LABEL_FORMAT;
 
-  // The selected day's figures
-  revenueTotal = 0;
-  revenueByLocation: number[] = [];
-  revenueRows: RevenueRow[] = [];
-  admissionsTotal = 0;
-  admissionsByLocation: number[] = [];
-  collectionTotal = 0;
-  collectionByLocation: number[] = [];
-  paidOpsTotal = 0;
-  paidOpsByLocation: number[] = [];
-  episodeDoctorRows: DoctorRow[] = [];
-  checkInsTotal = 0;
-  checkInsByLocation: number[] = [];
-  visitDoctorRows: DoctorRow[] = [];
-  checkOutsTotal = 0;
-  checkOutsByLocation: number[] = [];
-  checkOutRows: DoctorRow[] = [];
-  dischargesTotal = 0;
-  dischargesByLocation: number[] = [];
-  registrationsTotal = 0;
-  registrationsByLocation: number[] = [];
-  occupiedBedsTotal = 0;
-  occupiedBedsByLocation: number[] = [];
-  wardBedRows: WardRow[] = [];
-  bedsTotal = 0;
-  bedsByLocation: number[] = [];
-  labTotal = 0;
-  labByLocation: number[] = [];
-  pharmacyTotal = 0;
-  pharmacyByLocation: number[] = [];
-  discountsTotal = 0;
-  discountsByLocation: number[] = [];
-  refundsTotal = 0;
-  refundsByLocation: number[] = [];
-  cancelsTotal = 0;
-  cancelsByLocation: number[] = [];
-
-  // Yesterday's figures
-  yesterdayRevenue = 0;
-  yesterdayAdmissions = 0;
-  yesterdayCollection = 0;
-  yesterdayOpVisits = 0;
-  yesterdayPaidOps = 0;
-  yesterdayDischarges = 0;
-  yesterdayRegistrations = 0;
-  yesterdayOccupiedBeds = 0;
-  yesterdayDiscounts = 0;
-  yesterdayRefunds = 0;
-  yesterdayCancels = 0;
+  /** The selected day's figures, as its last applied answer gave them. */
+  day: DayFigures = NO_DAY_FIGURES;
+  /** Yesterday's figures, as the last applied answer gave them. */
+  yesterday: YesterdayFigures = NO_YESTERDAY_FIGURES;
 
   // Pickers, month revenue and trend chart
   readonly pickerScroll = new ScrollPosition();
   monthLabel = '';
-  /** The month's revenue so far; null when the month's answer failed. */
-  monthTotal: number | null = null;
-  /** Null when either month's answer failed: no comparison is made up. */
-  monthDifference: number | null = null;
-  isMoreThanLastMonth: boolean | null = null;
+  /**
+   * The month revenue of the last applied load: the daily totals, the trend
+   * series and the header's figures. Null until a load is applied and while
+   * one runs.
+   */
+  month: MonthRevenue | null = null;
   showTodayMarker = false;
-  currentMonthDaily: number[] = [];
-  previousMonthDaily: number[] = [];
-  previousMonthToDate: number[] = [];
   isLoadingRevenue = true;
-  currentMonthRunning = 0;
-  currentMonthCumulative: number[] = [];
-  previousMonthRunning = 0;
-  previousMonthCumulative: number[] = [];
   readonly leadingZeros: readonly number[] = LEADING_ZEROS;
-  currentMonthPoints: number[] = [];
-  previousMonthPoints: number[] = [];
-  chartMaxY = 1;
-  /** How long this month's line takes to draw, 100 ms a day. */
-  lineDurationMs = 0;
   /** Counts the applied month revenue loads: each draws its line afresh. */
   chartLoadCount = 0;
-  /** The selected month's answer was read: its area and line may be drawn. */
-  currentMonthLoaded = false;
-  /** The previous month's answer was read: its dashed line may be drawn. */
-  previousMonthLoaded = false;
 
   // Failures, each cleared when its load starts again
   /** The current organisation's locations have been read from the user details. */
@@ -325,7 +268,10 @@ export class _SummaryState extends ScreenState {
   private applyDay(data: DaySummary, request: DayRequest, locations: LocationObject[]): void {
     const applied = applyDayAnswer(data, request, locations, this);
     this.dayAnswer = data;
-    Object.assign(this, applied);
+    this.locationFilters = applied.locationFilters;
+    this.locationFiltersBuilt = applied.locationFiltersBuilt;
+    this.selectedLocationName = applied.selectedLocationName;
+    this.day = applied.figures;
     this.isLoadingToday = false;
   }
 
@@ -354,7 +300,10 @@ export class _SummaryState extends ScreenState {
       const applied = applyYesterdayAnswer(result.value, request, locations, this);
       this.setState(() => {
         this.dayAnswer = result.value;
-        Object.assign(this, applied);
+        this.locationFilters = applied.locationFilters;
+        this.locationFiltersBuilt = applied.locationFiltersBuilt;
+        this.selectedLocationName = applied.selectedLocationName;
+        this.yesterday = applied.figures;
         this.isLoadingYesterday = false;
       });
     } else if (result.kind !== 'ok') {
@@ -377,9 +326,7 @@ export class _SummaryState extends ScreenState {
     this.setState(() => {
       this.isLoadingRevenue = true;
       this.showTodayMarker = false;
-      this.currentMonthDaily = [];
-      this.previousMonthDaily = [];
-      this.previousMonthToDate = [];
+      this.month = null;
       this.monthLabel = monthLabel(day);
       this.revenueFailed = false;
     });
@@ -399,22 +346,7 @@ export class _SummaryState extends ScreenState {
 
     const month = monthRevenue(current, previous, day, this.services.clock.now());
     this.setState(() => {
-      this.currentMonthDaily = month.currentMonthDaily;
-      this.previousMonthDaily = month.previousMonthDaily;
-      this.previousMonthToDate = month.previousMonthToDate;
-      this.currentMonthPoints = month.currentMonthPoints;
-      this.previousMonthPoints = month.previousMonthPoints;
-      this.currentMonthCumulative = month.currentMonthCumulative;
-      this.previousMonthCumulative = month.previousMonthCumulative;
-      this.currentMonthRunning = month.currentMonthRunning;
-      this.previousMonthRunning = month.previousMonthRunning;
-      this.chartMaxY = month.chartMaxY;
-      this.monthTotal = month.monthTotal;
-      this.monthDifference = month.monthDifference;
-      this.isMoreThanLastMonth = month.isMoreThanLastMonth;
-      this.lineDurationMs = month.lineDurationMs;
-      this.currentMonthLoaded = month.currentLoaded;
-      this.previousMonthLoaded = month.previousLoaded;
+      this.month = month;
       this.revenueFailed = !month.currentLoaded || !month.previousLoaded;
       this.chartLoadCount++;
       this.isLoadingRevenue = false;
@@ -632,70 +564,29 @@ export class _SummaryState extends ScreenState {
 
   /** What the views draw. */
   viewProps(): SummaryViewProps {
-    const props = {
-      canAdvance: canAdvance(this.selectedDate, this.services.clock.now()),
+    return {
+      isLoadingToday: this.isLoadingToday,
+      isLoadingYesterday: this.isLoadingYesterday,
+      isLoadingRevenue: this.isLoadingRevenue,
       todayFailed: this.todayFailed(),
       loadFailed:
         this.userDetailsFailed || this.dayFailed || this.yesterdayFailed || this.revenueFailed,
-    };
-    for (const key of VIEW_FIELDS) (props as Record<string, unknown>)[key] = this[key];
-    return {
-      ...(props as Omit<SummaryViewProps, keyof _SummaryState['actions']>),
+      displayUserName: this.displayUserName,
+      selectedLocationName: this.selectedLocationName,
+      monthLabel: this.monthLabel,
+      month: this.month,
+      showTodayMarker: this.showTodayMarker,
+      chartLoadCount: this.chartLoadCount,
+      selectedDateLabel: this.selectedDateLabel,
+      canAdvance: canAdvance(this.selectedDate, this.services.clock.now()),
+      locationFilters: this.locationFilters,
+      day: this.day,
+      yesterdayLabel: this.yesterdayLabel,
+      yesterday: this.yesterday,
       ...this.actions,
     };
   }
 }
-
-/** The fields the views draw, under their own names. */
-const VIEW_FIELDS = [
-  'isLoadingToday',
-  'isLoadingYesterday',
-  'isLoadingRevenue',
-  'displayUserName',
-  'selectedLocationName',
-  'monthLabel',
-  'monthTotal',
-  'monthDifference',
-  'isMoreThanLastMonth',
-  'showTodayMarker',
-  'currentMonthDaily',
-  'previousMonthDaily',
-  'currentMonthCumulative',
-  'previousMonthCumulative',
-  'currentMonthPoints',
-  'currentMonthRunning',
-  'chartMaxY',
-  'chartLoadCount',
-  'currentMonthLoaded',
-  'previousMonthLoaded',
-  'selectedDateLabel',
-  'locationFilters',
-  ...DAY_FIGURE_KEYS,
-  'yesterdayLabel',
-  'yesterdayRevenue',
-  'yesterdayAdmissions',
-  'yesterdayCollection',
-  'yesterdayOpVisits',
-  'yesterdayPaidOps',
-  'yesterdayDischarges',
-  'yesterdayRegistrations',
-  'yesterdayOccupiedBeds',
-  'yesterdayDiscounts',
-  'yesterdayRefunds',
-  'yesterdayCancels',
-] as const satisfies readonly (keyof SummaryViewProps & keyof _SummaryState)[];
-
-// Every prop of the views is a field above, the forward arrow or an action.
-type Unfed = Exclude<
-  keyof SummaryViewProps,
-  | (typeof VIEW_FIELDS)[number]
-  | 'canAdvance'
-  | 'todayFailed'
-  | 'loadFailed'
-  | keyof _SummaryState['actions']
->;
-const everyPropFed: [Unfed] extends [never] ? true : never = true;
-void everyPropFed;
 
 function endOf(result: RequestResult<unknown>): DayLoadEnd {
   if (result.kind === 'noAnswer') return 'noAnswer';

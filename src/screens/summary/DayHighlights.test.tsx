@@ -147,7 +147,7 @@ describe('metric tiles, one location', () => {
     render(<SummaryView {...props} />);
     fireEvent.press(screen.getByTestId('tile-registrations-title'));
     expect(screen.getByTestId('rows-registrations')).toBeTruthy();
-    screen.rerender(<SummaryView {...props} {...oneLocation} />);
+    screen.rerender(<SummaryView {...props} {...summaryProps(oneLocation)} />);
     afterPaint();
     expect(
       within(screen.getByTestId('tile-registrations')).getByText('Registrations'),
@@ -160,7 +160,9 @@ describe('metric tiles, one location', () => {
     render(<SummaryView {...props} />);
     fireEvent.press(screen.getByTestId('tile-paidOps-title'));
     const before = fullText('tile-paidOps-figure');
-    screen.rerender(<SummaryView {...props} paidOpsTotal={99} />);
+    screen.rerender(
+      <SummaryView {...props} day={summaryProps({ ...oneLocation, paidOpsTotal: 99 }).day} />,
+    );
     // The tiles follow the rest of the page by a frame.
     expect(fullText('tile-paidOps-figure')).toBe(before);
     afterPaint();

@@ -23,7 +23,9 @@ import Upcoming from '../../../assets/upcoming.svg';
 import { AppText } from '../../components/AppText';
 import { LoadingBar } from '../../components/LoadingBar';
 import { Chevron } from '../../customPainters/clipPaths';
+import type { DayFigures } from '../../logic/dayFigures';
 import { ALL_LOCATIONS } from '../../logic/daySummary';
+import type { LocationEntry } from '../../logic/locationEntries';
 import {
   doctorRows,
   locationCountRows,
@@ -37,67 +39,28 @@ import {
 import { fonts } from '../../platform/fonts';
 import { brandRed, textColor } from '../../resourses/colors';
 import { MetricTile } from './MetricTile';
-import type { SummaryViewProps } from './SummaryView';
 
-export type DayHighlightsProps = Pick<
-  SummaryViewProps,
-  | 'isLoadingToday'
-  | 'todayFailed'
-  | 'selectedDateLabel'
-  | 'canAdvance'
-  | 'selectedLocationName'
-  | 'locationFilters'
-  | 'revenueTotal'
-  | 'admissionsTotal'
-  | 'collectionTotal'
-  | 'paidOpsTotal'
-  | 'checkInsTotal'
-  | 'checkOutsTotal'
-  | 'dischargesTotal'
-  | 'registrationsTotal'
-  | 'occupiedBedsTotal'
-  | 'bedsTotal'
-  | 'labTotal'
-  | 'pharmacyTotal'
-  | 'discountsTotal'
-  | 'refundsTotal'
-  | 'cancelsTotal'
-  | 'revenueByLocation'
-  | 'admissionsByLocation'
-  | 'collectionByLocation'
-  | 'paidOpsByLocation'
-  | 'checkInsByLocation'
-  | 'checkOutsByLocation'
-  | 'dischargesByLocation'
-  | 'registrationsByLocation'
-  | 'occupiedBedsByLocation'
-  | 'bedsByLocation'
-  | 'labByLocation'
-  | 'pharmacyByLocation'
-  | 'discountsByLocation'
-  | 'refundsByLocation'
-  | 'cancelsByLocation'
-  | 'revenueRows'
-  | 'episodeDoctorRows'
-  | 'visitDoctorRows'
-  | 'checkOutRows'
-  | 'wardBedRows'
-  | 'onPreviousDay'
-  | 'onNextDay'
-  | 'onPickDate'
-  | 'onMoreTap'
->;
+export interface DateStepperProps {
+  isLoadingToday: boolean;
+  /** The day's figures failed: the stepper stands, to step to another day. */
+  todayFailed: boolean;
+  selectedDateLabel: string;
+  /** The forward arrow is active (the selected day is not today). */
+  canAdvance: boolean;
+  onPreviousDay: () => void;
+  onNextDay: () => void;
+  /** The selected day's label: the date picker. */
+  onPickDate: () => void;
+}
 
-export type DateStepperProps = Pick<
-  SummaryViewProps,
-  | 'isLoadingToday'
-  | 'todayFailed'
-  | 'selectedDateLabel'
-  | 'canAdvance'
-  | 'onPreviousDay'
-  | 'onNextDay'
-  | 'onPickDate'
->;
+export interface DayHighlightsProps extends DateStepperProps {
+  selectedLocationName: string;
+  locationFilters: LocationEntry[];
+  /** The selected day's figures. */
+  figures: DayFigures;
+  /** The Revenue tile's MORE tab: the Detail trends screen. */
+  onMoreTap: () => void;
+}
 
 /**
  * "Day Highlights" and the date stepper; the stepper waits for the day's
@@ -158,9 +121,12 @@ const count = (value: number): BreakdownFigure => ({ kind: 'count', value });
 const money = (value: number): BreakdownFigure => ({ kind: 'money', value });
 
 /** The tiles of the selected day, in their order, in the form of the display mode. */
-export function tileContents(p: DayHighlightsProps): Record<string, TileContent> {
-  const all = p.selectedLocationName === ALL_LOCATIONS;
-  const e = p.locationFilters;
+export function tileContents(
+  props: Pick<DayHighlightsProps, 'selectedLocationName' | 'locationFilters' | 'figures'>,
+): Record<string, TileContent> {
+  const all = props.selectedLocationName === ALL_LOCATIONS;
+  const e = props.locationFilters;
+  const p = props.figures;
   const countRows = (list: number[]) => (all ? locationCountRows(e, list) : undefined);
   const moneyRows = (list: number[]) => (all ? locationMoneyRows(e, list) : undefined);
   return {
@@ -329,7 +295,7 @@ export function DayHighlights(props: DayHighlightsProps) {
     <View style={{ paddingHorizontal: width * 0.03 }}>
       <DayHighlightsRow {...props} />
       {pair('admissions', 'discharges')}
-      {props.bedsTotal !== 0 ? tile('occupancy') : <View testID="tile-occupancy-empty" />}
+      {props.figures.bedsTotal !== 0 ? tile('occupancy') : <View testID="tile-occupancy-empty" />}
       {tile('revenue', { overlay: moreTab })}
       {tile('collection')}
       {pair('paidOps', 'registrations')}

@@ -8,6 +8,7 @@ import TriangleRight from '../../../assets/triangleRight.svg';
 import { AppText } from '../../components/AppText';
 import { LoadingBar } from '../../components/LoadingBar';
 import { moneySplit } from '../../logic/money';
+import type { MonthRevenue } from '../../logic/monthRevenue';
 import { fonts } from '../../platform/fonts';
 import { brandRed, cardColor, onBandColor } from '../../resourses/colors';
 
@@ -15,9 +16,8 @@ export interface MonthRevenueHeaderProps {
   selectedLocationName: string;
   monthLabel: string;
   isLoadingRevenue: boolean;
-  monthTotal: number | null;
-  monthDifference: number | null;
-  isMoreThanLastMonth: boolean | null;
+  /** The applied month revenue; its figures stand once the load has ended. */
+  month: MonthRevenue | null;
   onLocationSelectorTap: () => void;
   onTrendsTap: () => void;
 }
@@ -40,15 +40,16 @@ export function MonthRevenueHeader({
   selectedLocationName,
   monthLabel,
   isLoadingRevenue,
-  monthTotal,
-  monthDifference,
-  isMoreThanLastMonth,
+  month,
   onLocationSelectorTap,
   onTrendsTap,
 }: MonthRevenueHeaderProps) {
   const { width } = useWindowDimensions();
+  const loading = isLoadingRevenue || month === null;
+  const monthTotal = month?.monthTotal ?? null;
+  const monthDifference = month?.monthDifference ?? null;
   const total = monthTotal === null ? null : moneySplit(monthTotal);
-  const more = isMoreThanLastMonth ?? (monthDifference ?? 0) >= 0;
+  const more = month?.isMoreThanLastMonth ?? (monthDifference ?? 0) >= 0;
   return (
     <View testID="month-header" style={{ paddingHorizontal: width * 0.04 }}>
       <Pressable
@@ -80,7 +81,7 @@ export function MonthRevenueHeader({
 
       <View style={styles.totalRow}>
         <RupeeIcon width={22} height={22} color={onBandColor} />
-        {isLoadingRevenue ? (
+        {loading ? (
           <LoadingBar testID="month-total-loading" />
         ) : total ? (
           <AppText testID="month-total" style={styles.total}>
@@ -95,7 +96,7 @@ export function MonthRevenueHeader({
       </View>
 
       <View style={styles.differenceRow}>
-        {isLoadingRevenue ? (
+        {loading ? (
           <LoadingBar testID="month-difference-loading" />
         ) : monthDifference !== null ? (
           <>

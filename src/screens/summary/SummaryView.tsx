@@ -4,14 +4,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { MySeparator } from '../../customPainters/separator';
-import {
-  DAY_FIGURE_KEYS,
-  type DayByLocation,
-  type DayRows,
-  type DayTotals,
-  type LocationEntry,
-  type YesterdayFigures,
-} from '../../logic/daySummary';
+import type { DayFigures, YesterdayFigures } from '../../logic/dayFigures';
+import type { LocationEntry } from '../../logic/locationEntries';
+import type { MonthRevenue } from '../../logic/monthRevenue';
 import { RefreshableScroll } from '../../platform/RefreshableScroll';
 import {
   brandGradient,
@@ -26,13 +21,14 @@ import { useAfterPaint } from '../../components/useAfterPaint';
 import { DayHighlights, type DayHighlightsProps } from './DayHighlights';
 import { MonthRevenueHeader } from './MonthRevenueHeader';
 import { TrendChart } from './TrendChart';
-import { YesterdayCard, type YesterdayCardProps } from './YesterdayCard';
+import { YesterdayCard } from './YesterdayCard';
 
 /**
- * What the Summary tab's views draw: plain values of the tab's state, under
- * the state's own field names, and the actions the views call.
+ * What the Summary tab's views draw: the tab's flags and choices, one object
+ * per kind of answer (the selected day's figures, yesterday's, the month
+ * revenue), and the actions the views call.
  */
-export interface SummaryViewProps extends DayTotals, DayByLocation, DayRows, YesterdayFigures {
+export interface SummaryViewProps {
   // Loading flags
   isLoadingToday: boolean;
   isLoadingYesterday: boolean;
@@ -49,40 +45,29 @@ export interface SummaryViewProps extends DayTotals, DayByLocation, DayRows, Yes
   displayUserName: string;
   selectedLocationName: string;
   monthLabel: string;
-  /** The month's revenue so far; null when the month's answer failed. */
-  monthTotal: number | null;
-  /** The month minus the previous month's comparable revenue; null when either answer failed. */
-  monthDifference: number | null;
-  isMoreThanLastMonth: boolean | null;
 
-  // Trend chart
+  // Month revenue and trend chart
+  /** The last applied month revenue load; null until one is applied and while one runs. */
+  month: MonthRevenue | null;
   /** The Today tooltip, its pointer and the rings. */
   showTodayMarker: boolean;
-  currentMonthDaily: number[];
-  previousMonthDaily: number[];
-  currentMonthCumulative: number[];
-  previousMonthCumulative: number[];
-  currentMonthPoints: number[];
-  currentMonthRunning: number;
-  chartMaxY: number;
   /**
    * Changes with every applied month revenue load: this month's line is then
    * drawn again from the left edge, over currentMonthDaily.length × 100 ms.
    */
   chartLoadCount: number;
-  /** The selected month's answer was read; otherwise no area, line or dot is drawn. */
-  currentMonthLoaded: boolean;
-  /** The previous month's answer was read; otherwise no dashed line is drawn. */
-  previousMonthLoaded: boolean;
 
   // Day Highlights
   selectedDateLabel: string;
   /** The forward arrow is active (the selected day is not today). */
   canAdvance: boolean;
   locationFilters: LocationEntry[];
+  /** The selected day's figures, as its last applied answer gave them. */
+  day: DayFigures;
 
   // Yesterday card
   yesterdayLabel: string;
+  yesterday: YesterdayFigures;
 
   // Actions
   /** The profile and organisations sheet; called only while the day's figures are not loading. */
@@ -119,53 +104,6 @@ function usePageFocused(): boolean {
   const focused = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
   return useSyncExternalStore(subscribe, focused, focused);
 }
-
-function pick<K extends keyof SummaryViewProps>(
-  props: SummaryViewProps,
-  keys: readonly K[],
-): Pick<SummaryViewProps, K> {
-  const out = {} as Pick<SummaryViewProps, K>;
-  for (const key of keys) out[key] = props[key];
-  return out;
-}
-
-// Each part gets only what it draws, so that an answer redraws only the parts it feeds.
-const YESTERDAY_KEYS = [
-  'yesterdayLabel',
-  'isLoadingYesterday',
-  'yesterdayRevenue',
-  'yesterdayDiscounts',
-  'yesterdayCollection',
-  'yesterdayRefunds',
-  'yesterdayCancels',
-  'yesterdayOccupiedBeds',
-  'yesterdayOpVisits',
-  'yesterdayAdmissions',
-  'yesterdayPaidOps',
-  'yesterdayDischarges',
-  'yesterdayRegistrations',
-] as const satisfies readonly (keyof YesterdayCardProps)[];
-
-const DAY_KEYS = [
-  'isLoadingToday',
-  'todayFailed',
-  'selectedDateLabel',
-  'canAdvance',
-  'selectedLocationName',
-  'locationFilters',
-  ...DAY_FIGURE_KEYS,
-  'onPreviousDay',
-  'onNextDay',
-  'onPickDate',
-  'onMoreTap',
-] as const satisfies readonly (keyof DayHighlightsProps)[];
-
-// Every prop of a part is in its list.
-type MissedKeys =
-  | Exclude<keyof YesterdayCardProps, (typeof YESTERDAY_KEYS)[number]>
-  | Exclude<keyof DayHighlightsProps, (typeof DAY_KEYS)[number]>;
-const everyKeyListed: [MissedKeys] extends [never] ? true : never = true;
-void everyKeyListed;
 
 const MemoAppBar = memo(AppBar);
 const MemoMonthRevenueHeader = memo(MonthRevenueHeader);
@@ -254,30 +192,37 @@ export function SummaryView(props: SummaryViewProps) {
             selectedLocationName={props.selectedLocationName}
             monthLabel={props.monthLabel}
             isLoadingRevenue={props.isLoadingRevenue}
-            monthTotal={props.monthTotal}
-            monthDifference={props.monthDifference}
-            isMoreThanLastMonth={props.isMoreThanLastMonth}
+            month={props.month}
             onLocationSelectorTap={props.onLocationSelectorTap}
             onTrendsTap={props.onTrendsTap}
           />
           <MemoTrendChart
             isLoadingRevenue={props.isLoadingRevenue}
             showTodayMarker={props.showTodayMarker}
-            currentMonthDaily={props.currentMonthDaily}
-            previousMonthDaily={props.previousMonthDaily}
-            currentMonthCumulative={props.currentMonthCumulative}
-            currentMonthPoints={props.currentMonthPoints}
-            currentMonthRunning={props.currentMonthRunning}
-            chartMaxY={props.chartMaxY}
+            month={props.month}
             chartLoadCount={props.chartLoadCount}
-            currentMonthLoaded={props.currentMonthLoaded}
-            previousMonthLoaded={props.previousMonthLoaded}
             paused={!focused}
           />
         </Band>
-        <MemoYesterdayCard {...pick(props, YESTERDAY_KEYS)} />
+        <MemoYesterdayCard
+          yesterdayLabel={props.yesterdayLabel}
+          isLoadingYesterday={props.isLoadingYesterday}
+          figures={props.yesterday}
+        />
         <Rule width={width} />
-        <LaterDayHighlights {...pick(props, DAY_KEYS)} />
+        <LaterDayHighlights
+          isLoadingToday={props.isLoadingToday}
+          todayFailed={props.todayFailed}
+          selectedDateLabel={props.selectedDateLabel}
+          canAdvance={props.canAdvance}
+          selectedLocationName={props.selectedLocationName}
+          locationFilters={props.locationFilters}
+          figures={props.day}
+          onPreviousDay={props.onPreviousDay}
+          onNextDay={props.onNextDay}
+          onPickDate={props.onPickDate}
+          onMoreTap={props.onMoreTap}
+        />
       </RefreshableScroll>
     </View>
   );

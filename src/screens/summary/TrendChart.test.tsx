@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { trendSeries, type MonthRevenue } from '../../logic/monthRevenue';
 import { TrendChart, type TrendChartProps } from './TrendChart';
 
 beforeEach(() => jest.useFakeTimers());
@@ -8,21 +9,34 @@ afterEach(() => jest.useRealTimers());
 
 const W = Dimensions.get('window').width;
 
-function chart(over: Partial<TrendChartProps> = {}): TrendChartProps {
-  const daily = over.currentMonthDaily ?? [100, 200, 300];
-  return {
-    isLoadingRevenue: false,
-    showTodayMarker: true,
+type ChartOver = Partial<Omit<TrendChartProps, 'month'>> & Partial<MonthRevenue>;
+
+/** A loaded chart of the current month; `over` may set the chart's props and the month's fields. */
+function chart(over: ChartOver = {}): TrendChartProps {
+  const { isLoadingRevenue, showTodayMarker, chartLoadCount, paused, ...monthOver } = over;
+  const daily = monthOver.currentMonthDaily ?? [100, 200, 300];
+  const previous = monthOver.previousMonthDaily ?? [100, 100];
+  const month: MonthRevenue = {
+    ...trendSeries(daily, previous),
     currentMonthDaily: daily,
-    previousMonthDaily: [100, 100],
+    previousMonthDaily: previous,
+    previousMonthToDate: previous,
     currentMonthCumulative: Array(35).fill(0),
-    currentMonthPoints: [0, 0, ...daily],
-    currentMonthRunning: daily.reduce((s, v) => s + v, 0),
     chartMaxY: 900,
-    chartLoadCount: 1,
-    currentMonthLoaded: true,
-    previousMonthLoaded: true,
-    ...over,
+    currentLoaded: true,
+    previousLoaded: true,
+    monthTotal: daily.reduce((s, v) => s + v, 0),
+    monthDifference: 0,
+    isMoreThanLastMonth: true,
+    todayMarker: true,
+    ...monthOver,
+  };
+  return {
+    isLoadingRevenue: isLoadingRevenue ?? false,
+    showTodayMarker: showTodayMarker ?? true,
+    chartLoadCount: chartLoadCount ?? 1,
+    paused,
+    month,
   };
 }
 
@@ -38,7 +52,15 @@ describe('Today tooltip', () => {
     ['a whole month of 31 days', Array(31).fill(10), (W / 34) * 32],
   ])('stands centred above the month’s last point: %s', (_name, daily, px) => {
     const running = (daily as number[]).reduce((s, v) => s + v, 0);
-    render(<TrendChart {...chart({ currentMonthDaily: daily, chartMaxY: running * 1.5 })} />);
+    render(
+      <TrendChart
+        {...chart({
+          currentMonthDaily: daily,
+          chartMaxY: running * 1.5,
+          currentMonthRunning: running,
+        })}
+      />,
+    );
     const py = (1 - 1 / 1.5) * 150;
     expect(box('today-tooltip')).toMatchObject({
       left: expect.closeTo(px - 34, 6),
@@ -54,7 +76,11 @@ describe('Today tooltip', () => {
   });
 
   it('keeps its left edge on the screen on the first of the month; the pointer stays on the point', () => {
-    render(<TrendChart {...chart({ currentMonthDaily: [500], chartMaxY: 750 })} />);
+    render(
+      <TrendChart
+        {...chart({ currentMonthDaily: [500], chartMaxY: 750, currentMonthRunning: 500 })}
+      />,
+    );
     const px = W / 17;
     expect(box('today-tooltip').left).toBe(W <= 578 ? 0 : px - 34);
     expect(box('today-pointer').left).toBeCloseTo(px - 4, 6);
@@ -87,8 +113,8 @@ describe('a month that did not load', () => {
     render(
       <TrendChart
         {...chart({
-          currentMonthLoaded: current,
-          previousMonthLoaded: previous,
+          currentLoaded: current,
+          previousLoaded: previous,
           currentMonthDaily: current ? [100, 200, 300] : [],
           previousMonthDaily: previous ? [100, 100] : [],
         })}
@@ -116,7 +142,7 @@ describe('this month’s line', () => {
     const props = chart({ showTodayMarker: false });
     render(<TrendChart {...props} />);
     act(() => jest.advanceTimersByTime(400));
-    screen.rerender(<TrendChart {...props} chartMaxY={1200} />);
+    screen.rerender(<TrendChart {...props} month={{ ...props.month!, chartMaxY: 1200 }} />);
     expect(dotOpacity()).toBe(1);
     screen.rerender(<TrendChart {...props} chartLoadCount={2} />);
     expect(dotOpacity()).toBe(0);

@@ -14,6 +14,7 @@ import {
   BorderPainterLastMonth,
   LineChartClipper,
 } from '../../customPainters/clipPaths';
+import type { MonthRevenue } from '../../logic/monthRevenue';
 import { TOOLTIP, todayTooltip } from '../../logic/trendChart';
 import { fonts } from '../../platform/fonts';
 import { brandGradient, brandRed, textColor } from '../../resourses/colors';
@@ -29,18 +30,13 @@ export const LINE_MS_PER_DAY = 100;
 export interface TrendChartProps {
   isLoadingRevenue: boolean;
   showTodayMarker: boolean;
-  currentMonthDaily: number[];
-  previousMonthDaily: number[];
-  currentMonthCumulative: number[];
-  currentMonthPoints: number[];
-  currentMonthRunning: number;
-  chartMaxY: number;
+  /**
+   * The applied month revenue: a month that did not load draws no area, line,
+   * dot or rings of its own (the previous month no dashed line).
+   */
+  month: MonthRevenue | null;
   /** A new value draws this month's line again from the left edge. */
   chartLoadCount: number;
-  /** The selected month loaded: without it no area, line, dot or rings are drawn. */
-  currentMonthLoaded: boolean;
-  /** The previous month loaded: without it no dashed line is drawn. */
-  previousMonthLoaded: boolean;
   /** While true (the page is hidden) the line and the rings rest; false by default. */
   paused?: boolean;
 }
@@ -66,42 +62,42 @@ function useRingPulse(running: boolean): Animated.Value {
 }
 
 /** The month's running totals against last month's, with the Today marker on the current month. */
-export function TrendChart(props: TrendChartProps) {
+export function TrendChart({ month, ...props }: TrendChartProps) {
   const { width } = useWindowDimensions();
-  const paused = props.paused ?? false;
-  // The marker stands on this month's line: none where the month did not load.
-  const marker = props.showTodayMarker && props.currentMonthLoaded;
-  const ring = useRingPulse(marker && !props.isLoadingRevenue && !paused);
-  const place = useMemo(
-    () =>
-      todayTooltip(
-        props.currentMonthCumulative.length,
-        props.currentMonthPoints.length,
-        props.currentMonthRunning,
-        props.chartMaxY,
-        width,
-        CHART_HEIGHT,
-      ),
-    [
-      props.currentMonthCumulative.length,
-      props.currentMonthPoints.length,
-      props.currentMonthRunning,
-      props.chartMaxY,
-      width,
-    ],
-  );
-
-  if (props.isLoadingRevenue) {
+  if (props.isLoadingRevenue || month === null) {
     return (
       <View style={[styles.area, styles.loading]}>
         <Shimmer width={width * 0.92} height={CHART_HEIGHT - 20} testID="chart-loading" />
       </View>
     );
   }
+  return <MonthChart {...props} month={month} width={width} />;
+}
 
+function MonthChart({
+  month,
+  width,
+  ...props
+}: Omit<TrendChartProps, 'month'> & { month: MonthRevenue; width: number }) {
+  const paused = props.paused ?? false;
+  // The marker stands on this month's line: none where the month did not load.
+  const marker = props.showTodayMarker && month.currentLoaded;
+  const ring = useRingPulse(marker && !paused);
+  const place = useMemo(
+    () =>
+      todayTooltip(
+        month.currentMonthCumulative.length,
+        month.currentMonthPoints.length,
+        month.currentMonthRunning,
+        month.chartMaxY,
+        width,
+        CHART_HEIGHT,
+      ),
+    [month, width],
+  );
   const painter = {
-    currentMonthDaily: props.currentMonthDaily,
-    previousMonthDaily: props.previousMonthDaily,
+    currentMonthDaily: month.currentMonthDaily,
+    previousMonthDaily: month.previousMonthDaily,
     width,
     height: CHART_HEIGHT,
   };
@@ -114,7 +110,7 @@ export function TrendChart(props: TrendChartProps) {
         style={[styles.layer, { width }]}
       />
       <View style={[styles.strip, { width }]} />
-      {props.currentMonthLoaded ? (
+      {month.currentLoaded ? (
         <View style={styles.layer} pointerEvents="none">
           <LineChartClipper {...painter} />
         </View>
@@ -124,17 +120,17 @@ export function TrendChart(props: TrendChartProps) {
           <CirclePainter {...painter} ring={ring} />
         </View>
       ) : null}
-      {props.currentMonthLoaded ? (
+      {month.currentLoaded ? (
         <View style={[styles.layer, styles.overhang]} pointerEvents="none">
           <BorderPainter
             {...painter}
             loadCount={props.chartLoadCount}
-            durationMs={props.currentMonthDaily.length * LINE_MS_PER_DAY}
+            durationMs={month.currentMonthDaily.length * LINE_MS_PER_DAY}
             paused={paused}
           />
         </View>
       ) : null}
-      {props.previousMonthLoaded ? (
+      {month.previousLoaded ? (
         <View style={styles.layer} pointerEvents="none">
           <BorderPainterLastMonth {...painter} />
         </View>

@@ -5,6 +5,7 @@ import HistoryIcon from '../../../assets/history.svg';
 import Ribbon from '../../../assets/ribbon.svg';
 import { AppText } from '../../components/AppText';
 import { LoadingBar } from '../../components/LoadingBar';
+import type { YesterdayFigures } from '../../logic/dayFigures';
 import { formattingValue } from '../../logic/money';
 import { fonts } from '../../platform/fonts';
 import {
@@ -19,17 +20,7 @@ import {
 export interface YesterdayCardProps {
   yesterdayLabel: string;
   isLoadingYesterday: boolean;
-  yesterdayRevenue: number;
-  yesterdayDiscounts: number;
-  yesterdayCollection: number;
-  yesterdayRefunds: number;
-  yesterdayCancels: number;
-  yesterdayOccupiedBeds: number;
-  yesterdayOpVisits: number;
-  yesterdayAdmissions: number;
-  yesterdayPaidOps: number;
-  yesterdayDischarges: number;
-  yesterdayRegistrations: number;
+  figures: YesterdayFigures;
 }
 
 interface Figure {
@@ -87,6 +78,7 @@ const CardHead = memo(function CardHead({ label }: { label: string }) {
 export function YesterdayCard(props: YesterdayCardProps) {
   const { width, height } = useWindowDimensions();
   const loading = props.isLoadingYesterday;
+  const f = props.figures;
   const money = (id: string, label: string, value: number): Figure => ({
     id,
     label,
@@ -100,27 +92,27 @@ export function YesterdayCard(props: YesterdayCardProps) {
   // Column 3 of the money group holds one figure, level with the second line of the others.
   const moneyColumns: Figure[][] = [
     [
-      money('revenue', 'Revenue', props.yesterdayRevenue),
-      money('discounts', 'Discounts', props.yesterdayDiscounts),
+      money('revenue', 'Revenue', f.yesterdayRevenue),
+      money('discounts', 'Discounts', f.yesterdayDiscounts),
     ],
     [
-      money('collection', 'Collection', props.yesterdayCollection),
-      money('refunds', 'Refunds', props.yesterdayRefunds),
+      money('collection', 'Collection', f.yesterdayCollection),
+      money('refunds', 'Refunds', f.yesterdayRefunds),
     ],
-    [money('cancels', 'Cancellations', props.yesterdayCancels)],
+    [money('cancels', 'Cancellations', f.yesterdayCancels)],
   ];
   const patientColumns: Figure[][] = [
     [
-      count('occupancy', 'Occupancy', props.yesterdayOccupiedBeds),
-      count('opVisits', 'OP Visits', props.yesterdayOpVisits),
+      count('occupancy', 'Occupancy', f.yesterdayOccupiedBeds),
+      count('opVisits', 'OP Visits', f.yesterdayOpVisits),
     ],
     [
-      count('admitted', 'Admitted', props.yesterdayAdmissions),
-      count('paid', 'Paid', props.yesterdayPaidOps),
+      count('admitted', 'Admitted', f.yesterdayAdmissions),
+      count('paid', 'Paid', f.yesterdayPaidOps),
     ],
     [
-      count('discharged', 'Discharged', props.yesterdayDischarges),
-      count('registrations', 'Registrations', props.yesterdayRegistrations),
+      count('discharged', 'Discharged', f.yesterdayDischarges),
+      count('registrations', 'Registrations', f.yesterdayRegistrations),
     ],
   ];
   const cardWidth = width * 0.92;

@@ -2,7 +2,7 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import RupeeIcon from '../../../assets/rupee.svg';
 import { AppText } from '../../components/AppText';
-import { occupancyText } from '../../logic/daySummary';
+import { occupancyText } from '../../logic/dayFigures';
 import { moneySplit } from '../../logic/money';
 import { fonts } from '../../platform/fonts';
 import { textColor } from '../../resourses/colors';
