@@ -1,5 +1,6 @@
 import { fakeServices, storedNumber, type FakeServices } from '../testing/fakeServices';
 import { startTestStandin, type TestStandin } from '../testing/standin';
+import { status, stubNetwork } from '../testing/stubNetwork';
 import { settings } from './constants';
 import { requestUserDetails } from './hospitalRequests';
 import { NetworkHelper } from './networking';
@@ -135,21 +136,12 @@ describe('session expiry handling', () => {
   it('repeats the request with the renewed access token in its address', async () => {
     const services = await signedIn();
     await expire(services);
-    const addresses: string[] = [];
-    const real = new NetworkHelper();
-    Object.assign(services, {
-      network: () => ({
-        getData: (a: string) => real.getData(a),
-        getAccessTokenService: (rt: string | null) => real.getAccessTokenService(rt),
-        getPostData: (a: string, b: string, h: Record<string, string>) => {
-          addresses.push(a);
-          return real.getPostData(a, b, h);
-        },
-      }),
-    });
+    const net = stubNetwork({}, { passThrough: true });
+    services.network = net.network;
     const result = await requestUserDetails(services);
     expect(result.kind).toBe('ok');
     const renewed = services.secure.data.get('accessToken')!;
+    const addresses = net.sent.filter((r) => r.url.includes(USER_DETAILS)).map((r) => r.url);
     expect(addresses).toHaveLength(2);
     expect(addresses[1]).toContain(`access_token=${encodeURIComponent(renewed)}`);
     expect(addresses[0]).not.toContain(encodeURIComponent(renewed));
@@ -199,19 +191,14 @@ describe('session expiry handling', () => {
 
 describe('refresh-token request', () => {
   it('sends the refresh token and client credentials in a form body with Basic authentication, none in the address', async () => {
-    const calls: { address: string; body: string; headers: Record<string, string> }[] = [];
-    const helper = new NetworkHelper();
-    helper.getPostData = async (address, body, headers) => {
-      calls.push({ address, body, headers });
-      return { statusCode: 400, body: '' };
-    };
-    await helper.getAccessTokenService('rt/with+odd=chars');
-    const [call] = calls;
-    expect(call.address).toBe(`${settings.oauthUrl}/oauth/token`);
-    expect(call.headers.authorization).toBe(
+    const net = stubNetwork({ [TOKEN]: status(400) });
+    await net.network().getAccessTokenService('rt/with+odd=chars');
+    const [call] = net.sent;
+    expect(call.url).toBe(`${settings.oauthUrl}/oauth/token`);
+    expect(call.headers?.authorization).toBe(
       'Basic ' + Buffer.from(`${settings.clientId}:${settings.clientSecret}`).toString('base64'),
     );
-    expect(call.headers['Content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(call.headers?.['Content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     const form = new URLSearchParams(call.body);
     expect(Object.fromEntries(form)).toEqual({
       username: settings.refreshUserName,
@@ -239,18 +226,11 @@ describe('sendAuthenticated', () => {
   ])(
     'with %s a 401 sends no refresh and signs nobody out',
     async (_name, secure: Record<string, string>) => {
-      const refreshes: unknown[] = [];
+      const net = stubNetwork({ [TOKEN]: { statusCode: 400, body: '{"error":"invalid_grant"}' } });
       const services = fakeServices({
         secure,
         prefs: { userPhoneNumber: '9876543210' },
-        network: () => ({
-          getData: () => Promise.reject(new Error('not sent here')),
-          getPostData: () => Promise.reject(new Error('not sent here')),
-          getAccessTokenService: async (token) => {
-            refreshes.push(token);
-            return { statusCode: 400, body: '{"error":"invalid_grant"}' };
-          },
-        }),
+        network: net.network,
       });
       const sent: string[] = [];
       const result = await sendAuthenticated(services, async (token) => {
@@ -258,7 +238,7 @@ describe('sendAuthenticated', () => {
         return { statusCode: 401, body: '' };
       });
       expect(sent).toEqual([secure.accessToken ?? '']);
-      expect(refreshes).toEqual([]);
+      expect(net.sent).toEqual([]);
       expect(result.kind).toBe('notRenewed');
       // Another tab's session, sharing the store, is left alone.
       expect(await storedNumber(services)).toBe('9876543210');
@@ -268,29 +248,16 @@ describe('sendAuthenticated', () => {
 });
 
 describe('when the request leaves', () => {
-  // What the request sends, recorded as it is handed to the network.
-  function recorder() {
-    const sent: { address: string; body: string }[] = [];
-    const network = () => ({
-      getData: () => Promise.reject(new Error('not sent here')),
-      getPostData: (address: string, body: string) => {
-        sent.push({ address, body });
-        return new Promise<never>(() => {});
-      },
-      getAccessTokenService: () => Promise.reject(new Error('not sent here')),
-    });
-    return { sent, network };
-  }
-
   it('hands the user-details request over within the call that asks for it', () => {
-    const { sent, network } = recorder();
+    // Never answered: only what leaves counts here.
+    const net = stubNetwork({ [USER_DETAILS]: new Promise<never>(() => {}) });
     const services = fakeServices({
       secure: { accessToken: 'acc/1+' },
       prefs: { userPhoneNumber: '9876543210' },
-      network,
+      network: net.network,
     });
     void requestUserDetails(services);
-    expect(sent).toEqual([
+    expect(net.sent.map((r) => ({ address: r.url, body: r.body }))).toEqual([
       {
         address: expect.stringMatching(/\?access_token=acc%2F1%2B$/),
         body: '{"mobilenumber":"9876543210"}',

@@ -16,6 +16,7 @@ import { notifyAddress, type Decision } from '../logic/tasks';
 import { planTrendLoad } from '../logic/trendLoads';
 import type { TrendPeriod } from '../logic/trendPeriods';
 import { fakeServices } from '../testing/fakeServices';
+import { status, stubNetwork, type Sent } from '../testing/stubNetwork';
 import { requestRevenueSeries } from './analyticsRequests';
 import { bASEURL } from './constants';
 import {
@@ -29,37 +30,19 @@ import {
   requestUserDetails,
   requestPlainUserDetails,
 } from './hospitalRequests';
-import { NetworkHelper, type HttpAnswer, type Network } from './networking';
 import { requestPasswordGrant } from './ssoRequests';
-
-interface Sent {
-  method: 'GET' | 'POST';
-  url: string;
-  body?: string;
-  headers?: Record<string, string>;
-}
 
 const TOKEN = 'access-token-of-the-test';
 
 /** Services whose network records each request and answers 500, which ends it as it is. */
 function recording() {
-  const sent: Sent[] = [];
-  const answer = async (request: Sent): Promise<HttpAnswer> => {
-    sent.push(request);
-    return { statusCode: 500, body: '' };
-  };
-  const network: Network = {
-    getData: (url) => answer({ method: 'GET', url }),
-    getPostData: (url, body, headers) => answer({ method: 'POST', url, body, headers }),
-    getAccessTokenService: (refreshToken) =>
-      NetworkHelper.prototype.getAccessTokenService.call(network, refreshToken),
-  };
+  const net = stubNetwork({ '': status(500) });
   const services = fakeServices({
-    network: () => network,
+    network: net.network,
     prefs: { userPhoneNumber: MEERA, userName: 'dr.meera' },
     secure: { accessToken: TOKEN, refreshToken: 'refresh-token-of-the-test' },
   });
-  return { services, sent, network };
+  return { services, sent: net.sent, network: net.network() };
 }
 
 const LOCATIONS = [

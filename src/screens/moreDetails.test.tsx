@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { ANALYTICS_PATH } from '../../server/analytics';
-import { TransportError, type HttpAnswer, type Network } from '../resourses/networking';
+import { TransportError, type HttpAnswer } from '../resourses/networking';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../resourses/session';
 import { fakeServices, type FakeServices } from '../testing/fakeServices';
 import { signInAt, startTestStandin, type TestStandin } from '../testing/standin';
@@ -44,27 +44,9 @@ async function settled(state: MoreDetailsState) {
   await waitFor(() => expect(state.isLoading).toBe(false));
 }
 
-/** Answers the analytics requests in turn from `analytics`; the rest by fragment. */
+/** Answers the analytics requests in turn from `analytics`, strictly; the rest by fragment. */
 function scriptedNetwork(analytics: Reply[], others: Record<string, Reply> = {}) {
-  const queue = [...analytics];
-  const base = stubNetwork({
-    ...others,
-    [ANALYTICS_PATH]: { statusCode: 599, body: '' },
-  });
-  const helper: Network = {
-    ...base.network(),
-    getPostData: async (url, body, headers) => {
-      if (!url.includes(ANALYTICS_PATH)) return base.network().getPostData(url, body, headers);
-      base.sent.push({ method: 'POST', url, body, headers });
-      const reply = queue.shift();
-      if (reply === undefined) throw new Error('no more analytics answers');
-      const answer = await reply;
-      if (answer instanceof Error) throw answer;
-      return answer as HttpAnswer;
-    },
-  };
-  helper.getAccessTokenService = base.network().getAccessTokenService;
-  return { network: () => helper, sent: base.sent };
+  return stubNetwork({ ...others, [ANALYTICS_PATH]: [...analytics] }, { strict: true });
 }
 
 const TOKEN_PATH = '/sso_server/oauth/token';

@@ -3,10 +3,18 @@ import { waitFor } from '@testing-library/react-native';
 import { MEERA } from '../../server/seedUsers';
 import type { JsonMap } from '../logic/json';
 import { apiDate } from '../logic/summaryDates';
-import { NetworkHelper, type HttpAnswer, type Network } from '../resourses/networking';
+import type { HttpAnswer, Network } from '../resourses/networking';
 import { fakeServices, type FakeServices } from '../testing/fakeServices';
 import { signInTokensAt, startTestStandin, type TestStandin } from '../testing/standin';
-import { deferred, noAnswer, ok, status, type Reply } from '../testing/stubNetwork';
+import {
+  deferred,
+  noAnswer,
+  ok,
+  status,
+  stubNetwork,
+  type Reply,
+  type Sent as StubSent,
+} from '../testing/stubNetwork';
 import { _SummaryState } from './summary';
 
 const DETAILS = '/rest/userdetailsresource/login';
@@ -29,13 +37,6 @@ interface Sent {
   body: JsonMap | null;
 }
 
-/** What each request asked and what came back, in the order it happened. */
-interface Trace {
-  events: string[];
-  sent: Sent[];
-  answers: { kind: Kind; body: JsonMap | null; statusCode: number }[];
-}
-
 const label = (kind: Kind, body: JsonMap | null): string =>
   kind === 'day'
     ? `day ${String(body?.fromdate)}`
@@ -51,43 +52,57 @@ const parse = (text: string | undefined): JsonMap | null => {
   }
 };
 
+const summarySent = (request: StubSent): Sent => ({
+  kind: kindOf(request.url),
+  url: request.url,
+  body: parse(request.body),
+});
+
+/** What each request asked and what came back, in the order it happened, told by kind. */
+interface Trace {
+  readonly events: string[];
+  readonly sent: Sent[];
+  readonly answers: { kind: Kind; body: JsonMap | null; statusCode: number }[];
+  /** Forgets what happened so far. */
+  clear(): void;
+}
+
 /**
- * A request helper that answers through `answer` (the real one by default)
- * and writes down every request when it leaves and when its answer arrives.
+ * The stub network answering through `answer` (the stand-in by default),
+ * its trace read by kind of request.
  */
 function tracingNetwork(answer?: (sent: Sent) => Reply): { network: () => Network; trace: Trace } {
-  const trace: Trace = { events: [], sent: [], answers: [] };
-  const real = new NetworkHelper();
-  const run = async (
-    url: string,
-    bodyText: string | undefined,
-    send: () => Promise<HttpAnswer>,
-  ): Promise<HttpAnswer> => {
-    const kind = kindOf(url);
-    const body = parse(bodyText);
-    const sent = { kind, url, body };
-    trace.sent.push(sent);
-    trace.events.push('send ' + label(kind, body));
-    try {
-      const reply = answer ? await answer(sent) : await send();
-      if (reply instanceof Error) throw reply;
-      trace.events.push('answer ' + label(kind, body));
-      trace.answers.push({ kind, body: parse(reply.body), statusCode: reply.statusCode });
-      return reply;
-    } catch (e) {
-      trace.events.push('failed ' + label(kind, body));
-      throw e;
-    }
+  const net = answer
+    ? stubNetwork({ '': (request) => answer(summarySent(request)) })
+    : stubNetwork({}, { passThrough: true });
+  const trace: Trace = {
+    get events() {
+      return net.trace.map(
+        (t) => `${t.step} ${label(kindOf(t.request.url), parse(t.request.body))}`,
+      );
+    },
+    get sent() {
+      return net.sent.map(summarySent);
+    },
+    get answers() {
+      return net.trace.flatMap((t) =>
+        t.answer
+          ? [
+              {
+                kind: kindOf(t.request.url),
+                body: parse(t.answer.body),
+                statusCode: t.answer.statusCode,
+              },
+            ]
+          : [],
+      );
+    },
+    clear() {
+      net.sent.length = 0;
+      net.trace.length = 0;
+    },
   };
-  const helper: Network = {
-    getData: (url) => run(url, undefined, () => real.getData(url)),
-    getPostData: (url, body, headers) => run(url, body, () => real.getPostData(url, body, headers)),
-    getAccessTokenService: (refreshToken) =>
-      answer
-        ? NetworkHelper.prototype.getAccessTokenService.call(helper, refreshToken)
-        : run('token', undefined, () => real.getAccessTokenService(refreshToken)),
-  };
-  return { network: () => helper, trace };
+  return { network: net.network, trace };
 }
 
 /** Waits until no load of the state is under way any more. */
@@ -520,7 +535,7 @@ describe('_SummaryState choices', () => {
     state.callBottomSheet();
     await waitFor(() => expect(services.sheets.openCount).toBe(1));
     state.openBottomSheetOrgId();
-    trace.sent.length = 0;
+    trace.clear();
 
     state.chooseOrganisation(1);
     expect(services.sheets.openCount).toBe(0);
@@ -553,8 +568,7 @@ describe('_SummaryState choices', () => {
     state.substractOneDay();
     await settled(state);
     const day = apiDate(state.selectedDate);
-    trace.sent.length = 0;
-    trace.events.length = 0;
+    trace.clear();
 
     state.chooseLocation(1);
     expect(state.isLoadingYesterday).toBe(true);
@@ -574,7 +588,7 @@ describe('_SummaryState choices', () => {
     const { state, trace } = await loaded();
     state.chooseLocation(2);
     await settled(state);
-    trace.sent.length = 0;
+    trace.clear();
 
     // As after a renewed session: the user details, then the day of the chosen location.
     await state.getUserDetails();
@@ -664,7 +678,7 @@ describe('_SummaryState after a failure', () => {
     );
     state.initState();
     await settled(state);
-    trace.sent.length = 0;
+    trace.clear();
 
     state.chooseOrganisation(1);
     // Until the new organisation's locations come: placeholders, and nothing to pick.
@@ -713,7 +727,7 @@ describe('_SummaryState after a failure', () => {
         todayFailed: true,
         locationFilters: [{ name: 'All Locations', locId: [], value: true }],
       });
-      trace.sent.length = 0;
+      trace.clear();
       // A pull asks for the locations again, then for their figures.
       void state._onRefresh();
       await settled(state);
@@ -752,7 +766,7 @@ describe('_SummaryState after a failure', () => {
     await settled(state);
     state.chooseLocation(2);
     await settled(state);
-    trace.sent.length = 0;
+    trace.clear();
     await state.getUserDetails();
     await settled(state);
     expect(state.selectedLocationName).toBe('All Locations');
@@ -821,7 +835,7 @@ describe('_SummaryState after a failure', () => {
     expect([state.day.revenueTotal, state.yesterday.yesterdayRevenue]).toEqual([3, 9]);
     expect(state.viewProps().loadFailed).toBe(false);
     // Once yesterday has loaded, a pull leaves it be.
-    trace.sent.length = 0;
+    trace.clear();
     void state._onRefresh();
     await settled(state);
     await flush();

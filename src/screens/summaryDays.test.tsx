@@ -3,24 +3,21 @@
  * @jest-environment-options {"timeZone": "Europe/London"}
  */
 import { fakeServices } from '../testing/fakeServices';
-import { ok } from '../testing/stubNetwork';
-import type { Network } from '../resourses/networking';
+import { ok, stubNetwork } from '../testing/stubNetwork';
 import { _SummaryState } from './summary';
 
 /** A state whose clock stands at `now`, asking a network that records each day asked for. */
 function stateAt(now: Date) {
-  const days: string[] = [];
-  const network: Network = {
-    getData: () => Promise.reject(new Error('unexpected')),
-    getPostData: async (url, body) => {
-      if (url.includes('getEpisodeSummary')) days.push(JSON.parse(body).fromdate as string);
-      return ok(
-        url.includes('getEpisodeSummary') ? { episodeData: {} } : { revenue_over_time: [] },
-      );
-    },
-    getAccessTokenService: () => Promise.reject(new Error('unexpected')),
-  };
-  const services = fakeServices({ network: () => network, secure: { accessToken: 'a' } });
+  const net = stubNetwork({
+    getEpisodeSummary: ok({ episodeData: {} }),
+    allrevenues: ok({ revenue_over_time: [] }),
+  });
+  // Each day asked for, in order.
+  const days = () =>
+    net.sent
+      .filter((r) => r.url.includes('getEpisodeSummary'))
+      .map((r) => JSON.parse(r.body!).fromdate as string);
+  const services = fakeServices({ network: net.network, secure: { accessToken: 'a' } });
   services.clock = { ...services.clock, now: () => new Date(now) };
   const state = new _SummaryState(services);
   // As after the user details: the organisation's one location is known.
@@ -45,11 +42,12 @@ describe('date steps across a clock change (Europe/London)', () => {
       '25 Oct',
     ],
   ])('%s: one calendar day back and forward', async (_case, now, back, backLabel) => {
-    const { state, days } = stateAt(now);
+    const { state, days: asked } = stateAt(now);
     state.substractOneDay();
     expect(state.selectedDateLabel).toBe(backLabel);
     state.advanceOneDay();
     await new Promise((r) => setTimeout(r, 0));
+    const days = asked();
     expect(days).toEqual([back, days[1]]);
     expect(days[1]).toBe(
       `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`,

@@ -15,32 +15,77 @@ export interface Sent {
 }
 
 /**
- * A request helper that answers by address fragment and records what was
- * sent. A list of replies for a fragment is used in turn; its last one stays.
+ * How the requests to one address fragment are answered: one reply for
+ * each, replies in turn, or a reply made from the request.
  */
-export function stubNetwork(replies: Record<string, Reply | Reply[]>) {
+export type Replies = Reply | Reply[] | ((request: Sent) => Reply);
+
+/** A request leaving, its answer arriving, or its failing without one, in the order they happened. */
+export interface TraceStep {
+  step: 'send' | 'answer' | 'failed';
+  request: Sent;
+  /** The answer, for an `answer` step. */
+  answer?: HttpAnswer;
+}
+
+export interface StubNetworkOptions {
+  /**
+   * A list of replies that has been used up fails the next request to its
+   * fragment; by default its last reply answers every later one.
+   */
+  strict?: boolean;
+  /** A request that no fragment answers goes to the real network (the stand-in) in place of failing. */
+  passThrough?: boolean;
+}
+
+/**
+ * The test's request helper: answers by address fragment (the first that the
+ * address contains, in the order given) and writes down every request, in
+ * `sent` as it leaves and in `trace` with its answer. The refresh-token
+ * request is the app's own, sent through the stub.
+ */
+export function stubNetwork(
+  replies: Record<string, Replies> = {},
+  { strict = false, passThrough = false }: StubNetworkOptions = {},
+) {
   const sent: Sent[] = [];
-  const answer = async (request: Sent) => {
+  const trace: TraceStep[] = [];
+  const real = new NetworkHelper();
+  const replyTo = (request: Sent): Reply | Promise<HttpAnswer> => {
+    const fragment = Object.keys(replies).find((f) => request.url.includes(f));
+    if (fragment === undefined) {
+      if (!passThrough) throw new Error(`unexpected request to ${request.url}`);
+      return request.method === 'GET'
+        ? real.getData(request.url)
+        : real.getPostData(request.url, request.body ?? '', request.headers ?? {});
+    }
+    const entry = replies[fragment];
+    if (typeof entry === 'function') return entry(request);
+    if (!Array.isArray(entry)) return entry;
+    if (entry.length > 1 || (strict && entry.length === 1)) return entry.shift()!;
+    if (entry.length === 1) return entry[0];
+    throw new Error(`no more answers for ${fragment}`);
+  };
+  const answer = async (request: Sent): Promise<HttpAnswer> => {
     sent.push(request);
-    const key = Object.keys(replies).find((fragment) => request.url.includes(fragment));
-    if (!key) throw new Error(`unexpected request to ${request.url}`);
-    const entry = replies[key];
-    const reply = await (Array.isArray(entry)
-      ? entry.length > 1
-        ? entry.shift()!
-        : entry[0]
-      : entry);
-    if (reply instanceof Error) throw reply;
-    return reply;
+    trace.push({ step: 'send', request });
+    try {
+      const reply = await replyTo(request);
+      if (reply instanceof Error) throw reply;
+      trace.push({ step: 'answer', request, answer: reply });
+      return reply;
+    } catch (e) {
+      trace.push({ step: 'failed', request });
+      throw e;
+    }
   };
   const helper: Network = {
     getData: (url) => answer({ method: 'GET', url }),
     getPostData: (url, body, headers) => answer({ method: 'POST', url, body, headers }),
-    // The real refresh request, sent through the stub.
     getAccessTokenService: (refreshToken) =>
       NetworkHelper.prototype.getAccessTokenService.call(helper, refreshToken),
   };
-  return { network: () => helper, sent };
+  return { network: () => helper, sent, trace };
 }
 
 /** A promise and the function that settles it, for answers that arrive when a test says. */
