@@ -2,6 +2,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { MEERA } from '../server/seedUsers';
 import { formattingValue, moneySplit } from '../src/logic/money';
+import { until } from '../src/testing/until';
 import { OTP, startE2E, type E2E } from './harness';
 import { signInThroughScreens } from './signInSteps';
 import { swipe, swipeToEnd, swipeUntilVisible, tap, typeDate } from './touch';
@@ -55,16 +56,6 @@ class Seen {
     this.details = [];
     this.days = [];
     this.revenues = [];
-  }
-}
-
-async function until<T>(what: string, get: () => T | undefined | null): Promise<T> {
-  const end = Date.now() + 15000;
-  for (;;) {
-    const value = get();
-    if (value !== undefined && value !== null) return value;
-    if (Date.now() > end) throw new Error(`never saw ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
   }
 }
 
@@ -207,17 +198,18 @@ afterAll(async () => {
 
 /** The day answer for `fromdate` asked for these ids, once it has come. */
 const dayCall = (fromdate: string, locId: number[]) =>
-  until(`the day summary of ${fromdate} for ${locId.join(',')}`, () =>
-    seen.days.find((d) => d.fromdate === fromdate && d.locId.join() === locId.join()),
-  );
+  until(() => seen.days.find((d) => d.fromdate === fromdate && d.locId.join() === locId.join()), {
+    what: `the day summary of ${fromdate} for ${locId.join(',')}`,
+  });
 
 const revenuePair = async (month: number) => {
   const previousMonth = month === 1 ? 12 : month - 1;
-  const current = await until(`the revenue of month ${month}`, () =>
-    seen.revenues.find((r) => r.body.months[0] === month),
-  );
-  const previous = await until(`the revenue of month ${previousMonth}`, () =>
-    seen.revenues.find((r) => r.body.months[0] === previousMonth),
+  const current = await until(() => seen.revenues.find((r) => r.body.months[0] === month), {
+    what: `the revenue of month ${month}`,
+  });
+  const previous = await until(
+    () => seen.revenues.find((r) => r.body.months[0] === previousMonth),
+    { what: `the revenue of month ${previousMonth}` },
   );
   return { current, previous };
 };
@@ -228,12 +220,12 @@ describe('the Summary tab', () => {
   let pickedDay: string;
 
   it('shows the first organisation with all its locations: tiles, yesterday, month and chart', async () => {
-    const details = await until('the user details', () => seen.details[0]);
+    const details = await until(() => seen.details[0], { what: 'the user details' });
     const firstOrg = (details.serviceentities as Json[])[0];
     locations = firstOrg.locations as typeof locations;
     const ids = locations.map((l) => l.locid);
 
-    const day = await until('the selected day', () => seen.days[0]);
+    const day = await until(() => seen.days[0], { what: 'the selected day' });
     today = day.fromdate;
     expect(day.locId).toEqual(ids);
     await showsTiles(page, allLocationTiles(day));
@@ -311,7 +303,7 @@ describe('the Summary tab', () => {
     await swipe(page, { from: { x, y }, to: { x, y: y + 250 }, steps: 10, hold: false });
     await page.getByTestId('refresh-spinner').waitFor();
 
-    const day = await until('the reloaded day', () => seen.days[0]);
+    const day = await until(() => seen.days[0], { what: 'the reloaded day' });
     expect(day.locId).toEqual(ids);
     expect(day.fromdate).toBe(pickedDay);
     await revenuePair(new Date(`${day.fromdate}T12:00:00`).getMonth() + 1);
@@ -328,7 +320,7 @@ describe('the Summary tab', () => {
     const chosen = locations[0];
     await shows(page, 'location-selector', chosen.name);
 
-    const day = await until('the location day', () => seen.days[0]);
+    const day = await until(() => seen.days[0], { what: 'the location day' });
     expect(day.locId).toEqual([chosen.locid]);
     const revenue = sumOf(list(day.data, 'revenue'), 'amount');
     await shows(page, 'tile-revenue-figure', money(revenue));
@@ -338,9 +330,9 @@ describe('the Summary tab', () => {
       'yesterday-revenue',
       formattingValue(sumOf(list(yesterday.data, 'revenue'), 'amount')),
     );
-    await until('the location revenue', () =>
-      seen.revenues.find((r) => r.body.loc_id.join() === String(chosen.locid)),
-    );
+    await until(() => seen.revenues.find((r) => r.body.loc_id.join() === String(chosen.locid)), {
+      what: 'the location revenue',
+    });
   });
 
   it('the profile sheet shows the user and organisation; Switch loads the other organisation', async () => {
@@ -359,14 +351,14 @@ describe('the Summary tab', () => {
     await tap(page, 'picker-row-1');
     await page.getByTestId('profile-sheet').waitFor({ state: 'detached' });
 
-    const again = await until('the user details again', () => seen.details[0]);
+    const again = await until(() => seen.details[0], { what: 'the user details again' });
     const second = (again.serviceentities as Json[])[1];
     const secondIds = (second.locations as { locid: number }[]).map((l) => l.locid);
-    const day = await until('the second organisation day', () => seen.days[0]);
+    const day = await until(() => seen.days[0], { what: 'the second organisation day' });
     expect(day.locId).toEqual(secondIds);
-    await until('its revenue', () =>
-      seen.revenues.find((r) => r.body.loc_id.join() === secondIds.join()),
-    );
+    await until(() => seen.revenues.find((r) => r.body.loc_id.join() === secondIds.join()), {
+      what: 'its revenue',
+    });
   });
 
   it('Log out returns to the phone-number screen with the store empty', async () => {

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../server/requestLog';
 import { MEERA } from '../server/seedUsers';
+import { until } from '../src/testing/until';
 import { OTP, e2eForThisFile } from './harness';
 import { signInThroughScreens } from './signInSteps';
 import { swipe, swipeUntilVisible, tap, typeDate } from './touch';
@@ -18,16 +19,6 @@ async function requests(): Promise<LoggedRequest[]> {
 }
 const count = (log: LoggedRequest[], path: string) =>
   log.filter((r) => r.path.endsWith(path)).length;
-
-async function until<T>(read: () => Promise<T>, done: (v: T) => boolean, what: string): Promise<T> {
-  let v = await read();
-  for (let i = 0; i < 100 && !done(v); i++) {
-    await new Promise((r) => setTimeout(r, 100));
-    v = await read();
-  }
-  if (done(v)) return v;
-  throw new Error(`still waiting for ${what}: ${JSON.stringify(v).slice(0, 2000)}`);
-}
 
 /** Signs Dr Meera in and waits for the Summary tab's figures. */
 async function summary(): Promise<{ page: Page }> {
@@ -97,11 +88,10 @@ describe('Summary controls in a phone browser', () => {
     await expect(next.getAttribute('aria-disabled')).resolves.not.toBe('true');
     await tap(page, next);
     await page.getByTestId('date-stepper').waitFor();
-    await until(
-      () => page.getByTestId('selected-date').innerText(),
-      (t) => t === format(subDays(picked, -1), 'dd MMM'),
-      'the next day',
-    );
+    await until(() => page.getByTestId('selected-date').innerText(), {
+      done: (t) => t === format(subDays(picked, -1), 'dd MMM'),
+      what: 'the next day',
+    });
   });
 
   it('stays on today: the forward arrow takes no tap', async () => {
@@ -119,18 +109,20 @@ describe('Summary controls in a phone browser', () => {
   it('reloads the day and the month on a pull-down with a finger', async () => {
     const { page } = await summary();
     await page.getByTestId('chart-end-dot').waitFor();
-    const log = await until(requests, (l) => count(l, REVENUE) >= 2, 'the month revenue');
+    const log = await until(requests, {
+      done: (l) => count(l, REVENUE) >= 2,
+      what: 'the month revenue',
+    });
     const days = count(log, DAY_SUMMARY);
     const revenue = count(log, REVENUE);
 
     const header = await centre(page.getByTestId('month-header'));
     await drag(page, { x: header.x, y: header.box.y + 5 }, { x: header.x, y: header.box.y + 260 });
     await page.getByTestId('refresh-spinner').waitFor({ timeout: 2000 });
-    await until(
-      requests,
-      (l) => count(l, DAY_SUMMARY) > days && count(l, REVENUE) >= revenue + 2,
-      'the reloads',
-    );
+    await until(requests, {
+      done: (l) => count(l, DAY_SUMMARY) > days && count(l, REVENUE) >= revenue + 2,
+      what: 'the reloads',
+    });
     await page.getByTestId('refresh-spinner').waitFor({ state: 'detached', timeout: 6000 });
   });
 

@@ -5,6 +5,7 @@ import { moneySplit } from '../src/logic/money';
 import { planTrendLoad } from '../src/logic/trendLoads';
 import { ANALYTICS_PATH } from '../server/analytics';
 import { MEERA } from '../server/seedUsers';
+import { until } from '../src/testing/until';
 import { OTP, e2eForThisFile } from './harness';
 import { signInThroughScreens } from './signInSteps';
 
@@ -78,17 +79,6 @@ function total(answers: SeenAnswer[], without: string[] = []): number {
   return sum;
 }
 
-/** Polls `read` until it gives `expected` (deep equality), or fails with the last value. */
-async function until<T>(read: () => Promise<T> | T, expected: T, timeout = 10000) {
-  const end = Date.now() + timeout;
-  let last = await read();
-  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 50));
-    last = await read();
-  }
-  expect(last).toEqual(expected);
-}
-
 async function signIn(page: Page) {
   await signInThroughScreens(page, MEERA, OTP, { by: 'tap' });
   await page.getByTestId('home-screen').waitFor();
@@ -106,7 +96,7 @@ async function text(page: Page, testID: string) {
 
 /** Waits for `count` answers in all, then for the page to draw them. */
 async function answered(page: Page, seen: SeenAnswer[], count: number) {
-  await until(() => seen.length >= count, true);
+  await until(() => seen.length >= count);
   await idle(page);
 }
 
@@ -266,10 +256,9 @@ describe('Detail trends', () => {
     const requests = seen.length;
     await page.getByTestId('breakup-chip-1').tap();
     const doctors = day.answer.doctor.filter((d) => d.name !== null && d.value > 0);
-    await until(
-      () => page.getByTestId('breakup-name').allTextContents(),
-      doctors.map((d) => d.name),
-    );
+    await until(() => page.getByTestId('breakup-name').allTextContents(), {
+      done: (v) => JSON.stringify(v) === JSON.stringify(doctors.map((d) => d.name)),
+    });
     expect(seen.length).toBe(requests);
 
     // A location chip loads that location alone.
@@ -383,7 +372,7 @@ describe('Detail trends after a failed load', () => {
     const flight = inFlight.get(page)!;
     const started = flight.started;
     await page.getByTestId(testID).tap();
-    await until(() => flight.started - started >= requests && flight.count === 0, true);
+    await until(() => flight.started - started >= requests && flight.count === 0);
     await page.getByTestId('date-navigator').waitFor();
   }
 

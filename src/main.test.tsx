@@ -11,8 +11,6 @@ function answering(result: HttpAnswer | Error) {
   return stubNetwork({ [ACTIVE]: result }).network;
 }
 
-afterEach(() => setBASEURL(defaultBaseUrl));
-
 describe('active server address', () => {
   const scheme = defaultBaseUrl.slice(0, defaultBaseUrl.indexOf('://') + 3);
   // The default address's host, which the announced address may always name.

@@ -1,4 +1,5 @@
 import { nodeFetch, signInAt, startTestStandin, type TestStandin } from '../testing/standin';
+import { until } from '../testing/until';
 import {
   openEventStream,
   StreamRefused,
@@ -46,10 +47,6 @@ function manualClock() {
       t.action();
     },
   };
-}
-
-async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 const notify = (user: string, t: string) =>

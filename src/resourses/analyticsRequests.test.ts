@@ -16,6 +16,7 @@ describe('revenue series request', () => {
 
   it('reads the stand-in answer for a month by day, one point per day asked for', async () => {
     const services = fakeServices({
+      network: standin.network,
       secure: { [ACCESS_TOKEN_KEY]: await signInAt(standin, '9845012345') },
     });
     const result = await requestRevenueSeries(services, {
@@ -31,6 +32,7 @@ describe('revenue series request', () => {
 
   it('gives the status of a refused body', async () => {
     const services = fakeServices({
+      network: standin.network,
       secure: { [ACCESS_TOKEN_KEY]: await signInAt(standin, '9845012345') },
     });
     const result = await requestRevenueSeries(services, {

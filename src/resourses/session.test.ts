@@ -19,7 +19,10 @@ afterAll(() => standin.close());
 
 /** A signed-in demo user: stored number, both tokens from a real grant. */
 async function signedIn(): Promise<FakeServices> {
-  const services = fakeServices({ prefs: { userPhoneNumber: DEMO, orgId: 101 } });
+  const services = fakeServices({
+    network: standin.network,
+    prefs: { userPhoneNumber: DEMO, orgId: 101 },
+  });
   const grant = await requestPasswordGrant(services, DEMO, settings.demoPassword);
   if (grant.kind !== 'ok') throw new Error(`demo sign-in failed: ${grant.kind}`);
   await storeTokens(services, grant.value);

@@ -15,6 +15,7 @@ import {
   type TestStandin,
 } from '../testing/standin';
 import { deferred, noAnswer, ok, status, stubNetwork, type Reply } from '../testing/stubNetwork';
+import { until } from '../testing/until';
 import {
   Approvals2,
   _Approvals2State,
@@ -47,10 +48,6 @@ function task(taskId: string, extra: Record<string, unknown> = {}) {
 
 const modelOf = (json: unknown) => TasksModel.fromJson(json as Record<string, never>);
 const event = (t: Record<string, unknown>) => JSON.stringify({ tasks: t });
-
-async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 5));
-}
 
 function stubbed(replies: Record<string, Reply[]>, prefs: Record<string, unknown> = {}) {
   const net = stubNetwork(replies);
@@ -544,6 +541,7 @@ describe('_Approvals2State against the stand-in', () => {
   async function openTab(phone: string, userName: string, live = true) {
     const token = await signInAt(standin, phone);
     const services: FakeServices = fakeServices({
+      network: standin.network,
       prefs: { userName, userPhoneNumber: phone, orgId: 101, isProcessConfigDtosEmpty: !live },
       secure: { accessToken: token },
       streamTransport: transport,
@@ -588,6 +586,7 @@ describe('_Approvals2State against the stand-in', () => {
   it('reopens a dropped channel with a renewed token once the old one has expired', async () => {
     const { accessToken, refreshToken } = await signInTokensAt(standin, '9845012345');
     const services: FakeServices = fakeServices({
+      network: standin.network,
       prefs: { userName: 'dr.meera', userPhoneNumber: '9845012345', orgId: 101 },
       secure: { accessToken, refreshToken },
       streamTransport: transport,
@@ -612,6 +611,7 @@ describe('_Approvals2State against the stand-in', () => {
     const { accessToken, refreshToken } = await signInTokensAt(standin, '9845012345');
     await standin.control('POST', '/expire-tokens', { phone: '9845012345' });
     const services: FakeServices = fakeServices({
+      network: standin.network,
       prefs: {
         userName: 'dr.meera',
         userPhoneNumber: '9845012345',
@@ -652,6 +652,7 @@ describe('_Approvals2State against the stand-in', () => {
         onStatus: (code) => void accepted.promise.then(() => handlers.onStatus(code)),
       });
     const services = fakeServices({
+      network: standin.network,
       prefs: { userName: 'dr.meera', isProcessConfigDtosEmpty: false },
       secure: { accessToken: token },
       streamTransport: held,

@@ -62,7 +62,7 @@ describe('chart loads against the stand-in', () => {
 
   async function signedIn() {
     const token = await signInAt(standin, MEERA);
-    return fakeServices({ secure: { [ACCESS_TOKEN_KEY]: token } });
+    return fakeServices({ network: standin.network, secure: { [ACCESS_TOKEN_KEY]: token } });
   }
 
   async function analyticsBodies() {

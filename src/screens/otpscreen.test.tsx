@@ -6,21 +6,13 @@ import {
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 
-import {
-  bASEURL,
-  defaultBaseUrl,
-  jsonHeaders,
-  oAuthBaseURL,
-  setBASEURL,
-} from '../resourses/constants';
+import { bASEURL, jsonHeaders, oAuthBaseURL, setBASEURL } from '../resourses/constants';
 import { TransportError, type HttpAnswer } from '../resourses/networking';
 import { SERVER_TOO_SLOW_TEXT, SERVER_UNREACHABLE_TEXT } from './signInState';
 import { fakeServices, recordPushes, storedNumber } from '../testing/fakeServices';
 import { renderWithStub } from '../testing/renderWithStub';
 import { stubNetwork, deferred, ok, status, noAnswer, type Reply } from '../testing/stubNetwork';
 import { INVALID_OTP_TEXT, OTPScreen, _OTPScreenState } from './otpscreen';
-
-afterEach(() => setBASEURL(defaultBaseUrl));
 
 const VALIDATE = '/openapi/userotp/validateotp';
 const OTP = '/openapi/userotp/getotp';

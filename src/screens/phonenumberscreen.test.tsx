@@ -5,7 +5,7 @@ import {
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 
-import { bASEURL, defaultBaseUrl, jsonHeaders, setBASEURL, settings } from '../resourses/constants';
+import { bASEURL, jsonHeaders, setBASEURL, settings } from '../resourses/constants';
 import { TransportError, type HttpAnswer } from '../resourses/networking';
 import { fakeServices } from '../testing/fakeServices';
 import { renderWithStub } from '../testing/renderWithStub';
@@ -20,8 +20,6 @@ import {
 const CHECK = '/openapi/userdetailsresource/login';
 const timedOut = () => new TransportError('timeout', 'timed out');
 const OTP = '/openapi/userotp/getotp';
-
-afterEach(() => setBASEURL(defaultBaseUrl));
 
 function stateWith(replies: Record<string, Reply>, number = '9876543210') {
   const net = stubNetwork(replies);

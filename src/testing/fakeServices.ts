@@ -10,7 +10,7 @@ import type { SecureStorage } from '../platform/secureStorage';
 import type { StreamTransport } from '../platform/eventStreamTransport';
 import { settings } from '../resourses/constants';
 import { openTaskEvents, type TaskEventChannel } from '../resourses/hospitalRequests';
-import { NetworkHelper, type Network } from '../resourses/networking';
+import type { Network } from '../resourses/networking';
 import type { AppNavigation, AppServices, RouteName } from '../services';
 
 /** An in-memory preference backend holding these values, as the store writes them. */
@@ -116,7 +116,21 @@ export interface FakeServicesOptions {
   os?: string;
 }
 
-/** Services for driving a screen's state in a test; the network is real unless replaced. */
+/** The network of services that were given none: every request fails the test. */
+function noNetwork(): Network {
+  const refuse = (address: string) =>
+    Promise.reject(new Error(`a request to ${address} in a test that was given no network`));
+  return {
+    getData: refuse,
+    getPostData: refuse,
+    getAccessTokenService: () => refuse('the sign-on server'),
+  };
+}
+
+/**
+ * Services for driving a screen's state in a test. They send nothing unless
+ * given a network: a stub network, or the stand-in's.
+ */
 export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
   const prefsBackend = options.prefsBackend ?? memoryPrefsBackend(options.prefs);
   // Open from the start, as the splash leaves it, unless the test hands its own backend.
@@ -129,7 +143,7 @@ export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
   const logged: string[] = [];
   const taskChannels: FakeTaskChannel[] = [];
   const services: FakeServices = {
-    network: options.network ?? (() => new NetworkHelper()),
+    network: options.network ?? noNetwork,
     openPreferences,
     preferences: () => {
       const prefs = openPreferences.now();

@@ -1,7 +1,7 @@
 import { startStandin } from '../../server/app';
 import type { LoggedRequest } from '../../server/requestLog';
 import { defaultSettings } from '../resourses/settings';
-import { configureTransport } from '../resourses/networking';
+import { configureTransport, NetworkHelper, type Network } from '../resourses/networking';
 
 const DEFAULT_ORIGIN = new URL(defaultSettings.serverUrl).origin;
 
@@ -11,6 +11,8 @@ const nodeFetch: typeof fetch =
 
 export interface TestStandin {
   url: string;
+  /** The app's own request helper, whose requests reach the stand-in. */
+  network: () => Network;
   control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T>;
   /** Requests that reached the stand-in, after the last clear. */
   requests(): Promise<LoggedRequest[]>;
@@ -46,6 +48,7 @@ export async function startTestStandin(env: Record<string, string> = {}): Promis
   };
   return {
     url: running.url,
+    network: () => new NetworkHelper(),
     control,
     requests: () => control('GET', '/requests'),
     close: () => running.close(),
