@@ -1,6 +1,7 @@
 import type { StreamTransport, TransportHandlers } from '../platform/eventStreamTransport';
 import { fakeServices } from '../testing/fakeServices';
 import { deferred, ok, status, stubNetwork, type Reply } from '../testing/stubNetwork';
+import { until } from '../testing/until';
 import { openTaskEvents, type TaskEventChannel } from './hospitalRequests';
 import type { HttpAnswer } from './networking';
 
@@ -41,10 +42,6 @@ function setUp(statuses: number[], refresh: Reply[], onConnect?: () => void) {
 
 const channels: TaskEventChannel[] = [];
 afterEach(() => channels.splice(0).forEach((c) => c.close()));
-
-async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
-}
 
 const settled = (p: Promise<void>) =>
   p.then(

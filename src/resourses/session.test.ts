@@ -3,7 +3,6 @@ import { startTestStandin, type TestStandin } from '../testing/standin';
 import { status, stubNetwork } from '../testing/stubNetwork';
 import { settings } from './constants';
 import { requestUserDetails } from './hospitalRequests';
-import { NetworkHelper } from './networking';
 import { sendAuthenticated, signOut, storeTokens } from './session';
 import { requestPasswordGrant } from './ssoRequests';
 
@@ -215,9 +214,9 @@ describe('refresh-token request', () => {
   it('is what the sign-on server accepts, rotating the refresh token', async () => {
     const services = await signedIn();
     const first = services.secure.data.get('refreshToken')!;
-    const renewed = await new NetworkHelper().getAccessTokenService(first);
+    const renewed = await standin.network().getAccessTokenService(first);
     expect(renewed.statusCode).toBe(200);
-    const again = await new NetworkHelper().getAccessTokenService(first);
+    const again = await standin.network().getAccessTokenService(first);
     expect(again.statusCode).toBe(400);
   });
 });
