@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { MEERA } from '../server/seedUsers';
 import { OTP, e2eForThisFile } from './harness';
 import { signInThroughScreens } from './signInSteps';
+import { onScreen, swipeUntilVisible } from './touch';
 
 const REVENUE = '/tavrelan/allrevenues';
 
@@ -58,5 +59,12 @@ describe('the Summary chart in a phone browser', () => {
     expect(Math.abs(dot.y + dot.height / 2 - (chart.y + 150))).toBeLessThan(1.5);
     await expect(cutAway(page, 'chart-end-dot')).resolves.toBe(0);
     await expect(cutAway(page, 'chart-ring-outer')).resolves.toBe(0);
+  });
+
+  it('shows the MORE tab’s triangle over its white shape', async () => {
+    const page = await summary();
+    await swipeUntilVisible(page, 'more-tab');
+    // Its centre is the triangle itself, not the shape behind it.
+    await expect(onScreen(page, 'more-triangle')).resolves.toBe(true);
   });
 });
