@@ -3,18 +3,17 @@ import {
   clampToRange,
   dayInputText,
   dayInRange,
+  firstPickableDay,
   parseDayInput,
-  pickableRange,
 } from './dateRange';
 
 // Noon on 21 December 2026, local time.
 const now = new Date(2026, 11, 21, 12, 30);
-const range = pickableRange(now);
+const range = { min: firstPickableDay(), max: now };
 
-describe('pickableRange', () => {
-  it('starts at the start of 1 January 2010 and ends now', () => {
-    expect(range.min).toEqual(new Date(2010, 0, 1, 0, 0, 0, 0));
-    expect(range.max).toEqual(now);
+describe('firstPickableDay', () => {
+  it('is the start of 1 January 2010', () => {
+    expect(firstPickableDay()).toEqual(new Date(2010, 0, 1, 0, 0, 0, 0));
   });
 });
 

@@ -13,11 +13,6 @@ export function firstPickableDay(): Date {
   return new Date(2010, 0, 1);
 }
 
-/** 1 January 2010 up to the current moment. */
-export function pickableRange(now: Date): DayRange {
-  return { min: firstPickableDay(), max: now };
-}
-
 /**
  * The date a picker opens on: `value`, or the nearer end of the range when
  * `value` lies outside it (or is no date at all).

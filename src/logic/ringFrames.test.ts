@@ -1,5 +1,17 @@
-import { frameAt, ringFrames } from './ringFrames';
+import { ringFrames } from './ringFrames';
 import { ringDisc } from './trendChart';
+
+/** A keyframe list read at a, interpolating linearly between samples. */
+function frameAt(input: number[], output: number[], a: number): number {
+  if (a <= input[0]) return output[0];
+  for (let i = 1; i < input.length; i++) {
+    if (a <= input[i]) {
+      const t = (a - input[i - 1]) / (input[i] - input[i - 1]);
+      return output[i - 1] + (output[i] - output[i - 1]) * t;
+    }
+  }
+  return output[output.length - 1];
+}
 
 const frames = ringFrames();
 

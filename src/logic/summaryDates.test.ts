@@ -5,14 +5,12 @@
  */
 
 import {
-  acceptPicked,
   advanceOneDay,
   apiDate,
   canAdvance,
   changeDay,
   dayLabel,
   monthLabel,
-  pickerRange,
   substractOneDay,
   yesterdayLabel,
   yesterdayOf,
@@ -87,29 +85,6 @@ describe('forward arrow', () => {
     ['a later day of an earlier month', at(2025, 2, 20), true],
   ])('%s', (_name, selected, shown) => {
     expect(canAdvance(selected, at(2025, 3, 5, 12))).toBe(shown);
-  });
-});
-
-describe('date picker', () => {
-  const now = at(2025, 3, 5, 12);
-
-  it('offers 1 January 2010 up to now and opens inside that range', () => {
-    expect(pickerRange(at(2024, 6, 1), now)).toEqual({
-      first: at(2010, 1, 1),
-      last: now,
-      initial: at(2024, 6, 1),
-    });
-    expect(pickerRange(at(2009, 12, 25), now).initial).toEqual(at(2010, 1, 1));
-    expect(pickerRange(at(2025, 3, 6), now).initial).toEqual(now);
-  });
-
-  it.each([
-    [at(2025, 3, 5, 18), at(2025, 3, 5)],
-    [at(2010, 1, 1, 8), at(2010, 1, 1)],
-    [at(2025, 3, 6), null],
-    [at(2009, 12, 31, 23), null],
-  ])('accepts %p as %p', (picked, day) => {
-    expect(acceptPicked(picked, now)).toEqual(day);
   });
 });
 

@@ -63,26 +63,4 @@ export function changeDay(from: Date, to: Date): DayChange {
   };
 }
 
-export interface PickerRange {
-  /** 1 January 2010, start of the day, local time. */
-  first: Date;
-  /** The current moment. */
-  last: Date;
-  /** Where the picker opens: the selected day, kept inside the range. */
-  initial: Date;
-}
-
 export const FIRST_PICKABLE = (): Date => new Date(2010, 0, 1);
-
-export function pickerRange(selectedDate: Date, now: Date): PickerRange {
-  const first = FIRST_PICKABLE();
-  const time = Math.min(Math.max(selectedDate.getTime(), first.getTime()), now.getTime());
-  return { first, last: now, initial: new Date(time) };
-}
-
-/** A picked day, at the start of that day, when it lies in the range; null otherwise. */
-export function acceptPicked(picked: Date, now: Date): Date | null {
-  const day = startOfDay(picked);
-  if (day.getTime() < FIRST_PICKABLE().getTime() || day.getTime() > now.getTime()) return null;
-  return day;
-}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { pickableRange } from '../logic/dateRange';
+import { firstPickableDay } from '../logic/dateRange';
 import { DatePickerHost, pickDate } from './datePicker';
 
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -16,7 +16,8 @@ jest.mock('@react-native-community/datetimepicker', () => {
 });
 
 const now = new Date(2026, 11, 21, 12, 30);
-const range = pickableRange(now);
+// 1 January 2010 up to the current moment.
+const range = { min: firstPickableDay(), max: now };
 const openAndroid = DateTimePickerAndroid.open as jest.Mock;
 
 afterEach(() => openAndroid.mockReset());

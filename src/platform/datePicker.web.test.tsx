@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { pickableRange } from '../logic/dateRange';
+import { firstPickableDay } from '../logic/dateRange';
 import { DatePickerHost, pickDate } from './datePicker.web';
 
 const now = new Date(2026, 11, 21, 12, 30);
-const range = pickableRange(now);
+// 1 January 2010 up to the current moment.
+const range = { min: firstPickableDay(), max: now };
 
 function dateInput() {
   return screen.UNSAFE_root.find((node) => node.props['data-testid'] === 'date-input');
