@@ -5,6 +5,7 @@
  * an answer in `dayFigures.ts`.
  */
 import { decodeObject, isJsonMap, JsonShapeError, type JsonMap } from './json';
+import { readRecords, type Schema } from './records';
 import { apiDate, yesterdayLabel, yesterdayOf } from './summaryDates';
 
 export const ALL_LOCATIONS = 'All Locations';
@@ -55,34 +56,9 @@ export interface DaySummary {
   revenue: RevenueRow[];
 }
 
-type Kind = 'int' | 'number' | 'text';
-
-function field(row: JsonMap, list: string, key: string, kind: Kind): unknown {
-  const v = row[key];
-  if (v == null) return null;
-  const ok =
-    kind === 'text'
-      ? typeof v === 'string'
-      : typeof v === 'number' && Number.isFinite(v) && (kind === 'number' || Number.isInteger(v));
-  if (!ok) {
-    const expected = kind === 'text' ? 'a text' : kind === 'int' ? 'an integer' : 'a number';
-    throw new JsonShapeError(`${list}.${key}`, expected);
-  }
-  return v;
-}
-
-function rows<T>(data: JsonMap, list: string, kinds: Record<keyof T & string, Kind>): T[] {
-  const v = data[list];
-  if (v == null) return [];
-  if (!Array.isArray(v)) throw new JsonShapeError(list, 'a list');
-  return v.map((item) => {
-    if (!isJsonMap(item)) throw new JsonShapeError(list, 'a list of objects');
-    const out: Record<string, unknown> = {};
-    for (const [key, kind] of Object.entries(kinds) as [string, Kind][]) {
-      out[key] = field(item, list, key, kind);
-    }
-    return out as T;
-  });
+/** A list's rows; an absent or null list reads as empty. */
+function rows<T>(data: JsonMap, list: string, schema: Schema): T[] {
+  return (readRecords(data, list, schema) ?? []) as T[];
 }
 
 const COUNT = { locationId: 'int', count: 'int' } as const;

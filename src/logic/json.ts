@@ -57,6 +57,14 @@ export function readInt(map: JsonMap, key: string): number | null {
   return v;
 }
 
+/** A number of any size, whole or not. */
+export function readNumber(map: JsonMap, key: string): number | null {
+  const v = map[key];
+  if (v == null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonShapeError(key, 'a number');
+  return v;
+}
+
 export function readBool(map: JsonMap, key: string): boolean | null {
   const v = map[key];
   if (v == null) return null;

@@ -4,6 +4,7 @@ import {
   readAny,
   readBool,
   readInt,
+  readNumber,
   readText,
   type JsonMap,
 } from './json';
@@ -20,6 +21,8 @@ export interface RecordClass<T> {
 export type FieldKind =
   | 'text'
   | 'int'
+  /** A number, whole or not. */
+  | 'number'
   | 'bool'
   | 'any'
   /** A key the record never holds a value for: only null (or no key) reads. */
@@ -31,7 +34,7 @@ export type Schema = Readonly<Record<string, FieldKind>>;
 
 type ValueOf<K> = K extends 'text'
   ? string | null
-  : K extends 'int'
+  : K extends 'int' | 'number'
     ? number | null
     : K extends 'bool'
       ? boolean | null
@@ -51,6 +54,8 @@ function readField(json: JsonMap, key: string, kind: FieldKind): unknown {
       return readText(json, key);
     case 'int':
       return readInt(json, key);
+    case 'number':
+      return readNumber(json, key);
     case 'bool':
       return readBool(json, key);
     case 'any':
@@ -70,6 +75,35 @@ function readField(json: JsonMap, key: string, kind: FieldKind): unknown {
     if (!isJsonMap(item)) throw new JsonShapeError(key, 'a list of objects');
     return kind.list.fromJson(item);
   });
+}
+
+/**
+ * The objects of a list under `key`, each read by `read`; null when the key
+ * is absent or null. A list of another kind fails like a wrong field.
+ */
+export function readItems<T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T[] | null {
+  const v = json[key];
+  if (v == null) return null;
+  if (!Array.isArray(v)) throw new JsonShapeError(key, 'a list');
+  return v.map((item) => {
+    if (!isJsonMap(item)) throw new JsonShapeError(key, 'a list of objects');
+    return read(item);
+  });
+}
+
+/** The records of a list under `key`, each read by `schema`; null when the key is absent or null. */
+export function readRecords<S extends Schema>(
+  json: JsonMap,
+  key: string,
+  schema: S,
+): Fields<S>[] | null {
+  return readItems(json, key, (item) => readRecord(schema, item));
+}
+
+/** A value that the record cannot do without: present and not null. */
+export function required<T>(value: T | null, key: string, expected: string): T {
+  if (value === null) throw new JsonShapeError(key, expected);
+  return value;
 }
 
 /** Reads every key of the schema, in order; a wrong kind fails the whole record. */

@@ -7,7 +7,8 @@ import { getDate } from 'date-fns/getDate';
 import { getHours } from 'date-fns/getHours';
 import { getMonth } from 'date-fns/getMonth';
 
-import { decodeObject, isJsonMap, JsonShapeError, type JsonMap } from './json';
+import { decodeObject, JsonShapeError, readInt, type JsonMap } from './json';
+import { readItems, readRecords, required } from './records';
 
 export type SeriesType = 'hour' | 'day' | 'month';
 
@@ -72,6 +73,25 @@ export interface RevenueAnswer {
   episode_type: unknown[];
 }
 
+const NAME_VALUE = { name: 'text', value: 'number' } as const;
+
+/** Rows of a name and a value, which every row must have; an absent list reads as empty. */
+function nameValues(map: JsonMap, key: string): { name: string | null; value: number }[] {
+  return (readRecords(map, key, NAME_VALUE) ?? []).map((row) => ({
+    name: row.name,
+    value: required(row.value, `${key}.value`, 'a number'),
+  }));
+}
+
+function seriesItems(answer: JsonMap): SeriesItem[] {
+  const items = readItems(answer, 'revenue_over_time', (item) => ({
+    timeStamp: required(readInt(item, 'timeStamp'), 'revenue_over_time.timeStamp', 'an integer'),
+    series: nameValues(item, 'series'),
+  }));
+  return items ?? [];
+}
+
+/** A list kept as received. */
 function list(map: JsonMap, key: string): unknown[] {
   const v = map[key];
   if (v == null) return [];
@@ -79,39 +99,10 @@ function list(map: JsonMap, key: string): unknown[] {
   return v;
 }
 
-function objects(map: JsonMap, key: string): JsonMap[] {
-  return list(map, key).map((item) => {
-    if (!isJsonMap(item)) throw new JsonShapeError(key, 'a list of objects');
-    return item;
-  });
-}
-
-function nameValue(row: JsonMap, where: string): { name: string | null; value: number } {
-  const name = row.name ?? null;
-  if (name !== null && typeof name !== 'string')
-    throw new JsonShapeError(`${where}.name`, 'a text');
-  const value = row.value;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new JsonShapeError(`${where}.value`, 'a number');
-  }
-  return { name, value };
-}
-
-function seriesItems(answer: JsonMap): SeriesItem[] {
-  return objects(answer, 'revenue_over_time').map((item) => {
-    const ts = item.timeStamp;
-    if (typeof ts !== 'number' || !Number.isInteger(ts)) {
-      throw new JsonShapeError('revenue_over_time.timeStamp', 'an integer');
-    }
-    const series = objects(item, 'series').map((e) => nameValue(e, 'series'));
-    return { timeStamp: ts, series };
-  });
-}
-
 /** Reads a decoded answer; a value of the wrong kind throws `JsonShapeError`. */
 export function readRevenueAnswer(answer: JsonMap): RevenueAnswer {
   const items = seriesItems(answer);
-  const breakup = (key: BreakupKey) => objects(answer, key).map((row) => nameValue(row, key));
+  const breakup = (key: BreakupKey) => nameValues(answer, key);
   return {
     revenue_over_time: items,
     speciality: breakup('speciality'),
