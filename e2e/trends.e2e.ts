@@ -272,7 +272,7 @@ describe('Detail trends', () => {
     expect(await page.getByTestId('location-chip-1').getAttribute('aria-selected')).toBe('true');
   });
 
-  it('glides the bars and grid rows to a new size over 600 ms, but not to a new answer; a tap on a separator is a page tap', async () => {
+  it('glides the bars and grid rows to a new size over 600 ms, but not to a new answer; a tap in the chart off the bars is a page tap', async () => {
     const { page, seen, day } = await openDayView();
     // The day's largest amount stands for the tallest segment.
     const [hour, name] = tallestSegment(day);
@@ -294,7 +294,6 @@ describe('Detail trends', () => {
     expect(midRow).not.toBeCloseTo(shortRow, 0);
     expect(shortRow).not.toBeCloseTo(tallRow, 0);
 
-    // A separator takes no tap: the open tooltip closes. The week's are the widest.
     const count = seen.length;
     await page.getByTestId('period-tab-W').tap();
     await answered(page, seen, count + 1);
@@ -303,38 +302,12 @@ describe('Detail trends', () => {
     const atOnce = (await weekSegment.boundingBox())!.height;
     await new Promise((r) => setTimeout(r, 300));
     expect((await weekSegment.boundingBox())!.height).toBeCloseTo(atOnce, 0);
+    // A tap in the chart off every bar, here beside the top row's scale label, is a page tap.
     await page.getByTestId('bar-2').tap();
     await page.getByTestId('tooltip-box').waitFor();
-    const second = (await page.getByTestId('bar-1').boundingBox())!;
-    await page.touchscreen.tap(second.x - 1.5, second.y + second.height / 2);
+    const chart = (await page.getByTestId('bar-chart').boundingBox())!;
+    await page.touchscreen.tap(chart.x + chart.width - 20, chart.y + 30);
     await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
-  });
-
-  it('asks the browser for a frame at every vsync while a load runs, and for none once it has drawn', async () => {
-    const { page, seen } = await openDayView();
-    await page.evaluate(() => {
-      const rAF = window.requestAnimationFrame.bind(window);
-      const w = window as unknown as { asked: number; requestAnimationFrame: typeof rAF };
-      w.asked = 0;
-      w.requestAnimationFrame = (callback) => {
-        w.asked++;
-        return rAF(callback);
-      };
-    });
-    const askedIn = async (ms: number) => {
-      const before = await page.evaluate(() => (window as unknown as { asked: number }).asked);
-      await new Promise((r) => setTimeout(r, ms));
-      return (await page.evaluate(() => (window as unknown as { asked: number }).asked)) - before;
-    };
-    await e2e.control('POST', '/force', { method: 'POST', path: ANALYTICS_PATH, delayMs: 1500 });
-    const count = seen.length;
-    await page.getByTestId('period-tab-W').tap();
-    await page.getByTestId('chart-placeholder').waitFor();
-    // About 30 at 60 frames a second; a busy machine drops some.
-    expect(await askedIn(500)).toBeGreaterThan(10);
-    await answered(page, seen, count + 1);
-    await new Promise((r) => setTimeout(r, 300));
-    expect(await askedIn(500)).toBeLessThan(3);
   });
 });
 
@@ -418,7 +391,7 @@ describe('Detail trends after a failed load', () => {
 });
 
 describe('Detail trends controls by touch', () => {
-  it('answer a tap once, at the lift; a finger slid off picks nothing; a key still works', async () => {
+  it('answer a tap once; a finger slid off picks nothing; a key still works', async () => {
     const { page, seen } = await openDayView();
     const sent: string[] = [];
     page.on('request', (r) => {
@@ -426,23 +399,10 @@ describe('Detail trends controls by touch', () => {
     });
     const settle = () => new Promise((r) => setTimeout(r, 1200));
 
-    // One tap on the back arrow is one day back and one load, sent before
-    // the browser's click of that tap.
-    await page.evaluate(() => {
-      const w = window as unknown as { clickAt?: number };
-      document.addEventListener('click', () => (w.clickAt ??= performance.now()), true);
-    });
+    // One tap on the back arrow is one day back and one load.
     const count = seen.length;
     await page.getByTestId('date-back').tap();
     await answered(page, seen, count + 1);
-    const [loadAt, clickAt] = await page.evaluate((path) => {
-      const loads = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
-      return [
-        loads[loads.length - 1].startTime,
-        (window as unknown as { clickAt: number }).clickAt,
-      ];
-    }, ANALYTICS_PATH);
-    expect(loadAt).toBeLessThan(clickAt);
     await page.getByTestId('date-navigator').waitFor();
     await settle();
     expect(sent).toHaveLength(1);

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { shimmerBase, shimmerHighlight } from '../resourses/colors';
+import { SHIMMER_SWEEP_MS, shimmerColors, type ShimmerProps } from './shimmerLook';
 
-/** One sweep of the highlight across a placeholder. */
-export const SHIMMER_SWEEP_MS = 1500;
+export { SHIMMER_SWEEP_MS, type ShimmerProps, type ShimmerTone } from './shimmerLook';
 
-/** A shared, repeating 0 → 1 sweep that starts when the first placeholder mounts. */
+/** A repeating 0 → 1 sweep that starts when the placeholder mounts. */
 function useSweep(): Animated.Value {
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -25,17 +24,18 @@ function useSweep(): Animated.Value {
   return sweep;
 }
 
-export interface ShimmerProps {
-  width: DimensionValue;
-  height: number;
-  radius?: number;
-  testID?: string;
-}
-
-/** A loading placeholder: a white block that a grey highlight sweeps across. */
-export function Shimmer({ width, height, radius = 4, testID = 'loading' }: ShimmerProps) {
+/** A loading placeholder: a block of the tone's base colour that its highlight sweeps across. */
+export function Shimmer({
+  width,
+  height,
+  radius = 4,
+  tone = 'light',
+  style,
+  testID = 'loading',
+}: ShimmerProps) {
   const sweep = useSweep();
   const [boxWidth, setBoxWidth] = useState(0);
+  const { base, highlight } = shimmerColors(tone);
   const translateX = sweep.interpolate({
     inputRange: [0, 1],
     outputRange: [-boxWidth, boxWidth],
@@ -45,11 +45,11 @@ export function Shimmer({ width, height, radius = 4, testID = 'loading' }: Shimm
       testID={testID}
       accessibilityLabel="Loading"
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
-      style={[styles.base, { width, height, borderRadius: radius }]}
+      style={[styles.box, { width, height, borderRadius: radius, backgroundColor: base }, style]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient
-          colors={[shimmerBase, shimmerHighlight, shimmerBase]}
+          colors={[base, highlight, base]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -60,5 +60,5 @@ export function Shimmer({ width, height, radius = 4, testID = 'loading' }: Shimm
 }
 
 const styles = StyleSheet.create({
-  base: { backgroundColor: shimmerBase, overflow: 'hidden' },
+  box: { overflow: 'hidden' },
 });

@@ -1,11 +1,13 @@
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { addKeyframes } from '../platform/cssKeyframes.web';
-import { shimmerBase, shimmerHighlight } from '../resourses/colors';
+import { SHIMMER_SWEEP_MS, shimmerColors, type ShimmerProps } from './shimmerLook';
 
-/** One sweep of the highlight across a placeholder. */
-export const SHIMMER_SWEEP_MS = 1500;
+export { SHIMMER_SWEEP_MS, type ShimmerProps, type ShimmerTone } from './shimmerLook';
 
+// The browser sweeps the highlight by CSS animation, so the page's script
+// does no work per frame while placeholders show.
 const SWEEP_NAME = 'zumo-shimmer-sweep';
 
 addKeyframes(
@@ -13,34 +15,37 @@ addKeyframes(
   'from { transform: translateX(-100%); } to { transform: translateX(100%); }',
 );
 
-const highlight = {
-  position: 'absolute',
-  inset: 0,
-  backgroundImage: `linear-gradient(to right, ${shimmerBase}, ${shimmerHighlight}, ${shimmerBase})`,
-  animation: `${SWEEP_NAME} ${SHIMMER_SWEEP_MS}ms linear infinite`,
-  willChange: 'transform',
-} as const;
-
-export interface ShimmerProps {
-  width: DimensionValue;
-  height: number;
-  radius?: number;
-  testID?: string;
-}
-
-/** A loading placeholder: a white block that a grey highlight sweeps across. */
-export function Shimmer({ width, height, radius = 4, testID = 'loading' }: ShimmerProps) {
+/** A loading placeholder: a block of the tone's base colour that its highlight sweeps across. */
+export function Shimmer({
+  width,
+  height,
+  radius = 4,
+  tone = 'light',
+  style,
+  testID = 'loading',
+}: ShimmerProps) {
+  const { base, highlight } = shimmerColors(tone);
+  // Every placeholder's sweep keeps step with one clock, whenever it showed.
+  const [phase] = useState(() => Math.round(performance.now() % SHIMMER_SWEEP_MS));
   return (
     <View
       testID={testID}
       accessibilityLabel="Loading"
-      style={[styles.base, { width, height, borderRadius: radius }]}
+      style={[styles.box, { width, height, borderRadius: radius, backgroundColor: base }, style]}
     >
-      <div style={highlight} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: `linear-gradient(to right, ${base}, ${highlight}, ${base})`,
+          animation: `${SWEEP_NAME} ${SHIMMER_SWEEP_MS}ms linear -${phase}ms infinite`,
+          willChange: 'transform',
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  base: { backgroundColor: shimmerBase, overflow: 'hidden' },
+  box: { overflow: 'hidden' },
 });

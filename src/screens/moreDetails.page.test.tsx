@@ -91,8 +91,7 @@ async function openScreen(
   );
   expect(screen.getByTestId('header-placeholder')).toBeTruthy();
   await waitFor(() => screen.getByTestId(drawn));
-  // The arrows follow the bars by a frame.
-  await waitFor(() => screen.getByTestId('date-navigator'));
+  expect(screen.getByTestId('date-navigator')).toBeTruthy();
   return { services, sent: net.sent, goBack };
 }
 
@@ -172,8 +171,6 @@ describe('Detail trends page', () => {
     fireEvent.press(screen.getByTestId('bar-9'));
     expect(screen.getByTestId('tooltip-box')).toBeTruthy();
     fireEvent.press(screen.getByTestId(closer));
-    // A tap that starts a load redraws once its request has left.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByTestId('tooltip-box')).toBeNull();
     expect(screen.queryByTestId('bar-marker')).toBeNull();
     await waitFor(() => screen.getByTestId('total-amount'));
@@ -229,13 +226,12 @@ describe('Detail trends page', () => {
   it('switches the breakup list without a request, leaving out rows without a name', async () => {
     const { sent } = await openScreen();
     const before = sent.length;
-    // The list follows the rest of the page by a frame.
     const names = () => screen.getAllByTestId('breakup-name').map(textOf);
-    await waitFor(() => expect(names()).toEqual(['Cardiology', 'Nephrology']));
+    expect(names()).toEqual(['Cardiology', 'Nephrology']);
     fireEvent.press(screen.getByTestId('breakup-chip-1'));
-    await waitFor(() => expect(names()).toEqual(['Dr. Rao']));
+    expect(names()).toEqual(['Dr. Rao']);
     fireEvent.press(screen.getByTestId('breakup-chip-2'));
-    await waitFor(() => screen.getByTestId('breakup-nodata'));
+    expect(screen.getByTestId('breakup-nodata')).toBeTruthy();
     expect(sent).toHaveLength(before);
   });
 
@@ -300,7 +296,7 @@ describe('Detail trends page', () => {
     fireEvent.press(screen.getByTestId('date-back'));
     await waitFor(() => screen.getByTestId('total-amount'));
     expect(screen.queryByTestId('total-unavailable')).toBeNull();
-    await waitFor(() => screen.getByTestId('breakup-list'));
+    expect(screen.getByTestId('breakup-list')).toBeTruthy();
   });
 
   it('ignores a period tab while a load runs', async () => {

@@ -1,21 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useContext, useMemo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useContext, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
-
-import { AppText } from '../components/AppText';
 
 import { useServices } from '../components/ServicesContext';
 import { formattingValue } from '../logic/money';
 import { revenueBodyText, type BreakupRow, type RevenueAnswer } from '../logic/revenueSeries';
-import {
-  barAmounts,
-  tooltipInsets,
-  tooltipTitle,
-  withSelectedBar,
-  type BarAmounts,
-  type TooltipInsets,
-} from '../logic/barTooltip';
+import { barAmounts, tooltipInsets, tooltipTitle, withSelectedBar } from '../logic/barTooltip';
 import type { BreakupChoice } from '../logic/breakupRows';
 import { hasLocations, locationChips, type LocationChip } from '../logic/trendChips';
 import {
@@ -42,7 +33,6 @@ import { RefreshableScroll } from '../platform/RefreshableScroll';
 import { requestRevenueSeries } from '../resourses/analyticsRequests';
 import { jsonHeaders } from '../resourses/constants';
 import {
-  captionColor,
   grey,
   ipColor,
   labColor,
@@ -58,29 +48,20 @@ import {
 import { describeResult, type RequestResult } from '../resourses/requests';
 import type { AppServices, RouteParams } from '../services';
 import { ScreenState, useOwnScreenState, useRedraws } from './screenState';
-import { BarChart } from './moreDetails/BarChart';
-import { BreakupSection } from './moreDetails/BreakupSection';
-import { ChipRow } from './moreDetails/ChipRow';
-import { DateNavigator } from './moreDetails/DateNavigator';
-import { PeriodTabs } from './moreDetails/PeriodTabs';
-import { Shimmer } from './moreDetails/Shimmer';
-import { ShimmerList } from './moreDetails/ShimmerList';
-import { TooltipBox } from './moreDetails/TooltipBox';
-import { TotalHeader } from './moreDetails/TotalHeader';
 import { TrendsAppBar } from './moreDetails/TrendsAppBar';
+import {
+  TrendsBody,
+  type ChosenBreakup,
+  type TooltipContent,
+  type TrendsActions,
+  type TrendsView,
+} from './moreDetails/TrendsBody';
 
 export type TrendCategory = 'op' | 'ip' | 'lab' | 'pharmacy';
 
 export interface BreakupChoiceChip {
   name: BreakupChoice;
   value: boolean;
-}
-
-/** What the open tooltip shows. */
-export interface TooltipContent {
-  title: string;
-  insets: TooltipInsets;
-  amounts: BarAmounts;
 }
 
 const REFRESH_MS = 3000;
@@ -188,13 +169,13 @@ export class MoreDetailsState extends ScreenState {
 
   /** Builds the location chips and starts the first load. */
   async getDashboardData(locations: readonly unknown[]): Promise<void> {
-    this.setStateSoon(() => {
+    this.setState(() => {
       const chips = locationChips(locations);
       this.locations = chips.locations;
       this.locationCount = chips.locationCount;
       this.selectedLocId = chips.selectedLocId;
-      void this.getDataForCharts(this.selectedDate, this.period, this.selectedLocId);
     });
+    void this.getDataForCharts(this.selectedDate, this.period, this.selectedLocId);
   }
 
   /**
@@ -207,7 +188,7 @@ export class MoreDetailsState extends ScreenState {
   async getDataForCharts(date: Date, period: TrendPeriod, ids: LocationIds): Promise<void> {
     const ticket = this.newLoad('chart');
     const plan = planTrendLoad(date, period, ids);
-    this.setStateSoon(() => {
+    this.setState(() => {
       this.isLoading = true;
       this.dateLabel = plan.dateLabel;
       this.weekDays = plan.weekDays;
@@ -290,12 +271,12 @@ export class MoreDetailsState extends ScreenState {
   }
 
   private step(direction: 1 | -1): void {
-    this.setStateSoon(() => {
+    this.setState(() => {
       const now = this.services.clock.now();
       this.selectedDate = stepDate(this.selectedDate, this.period, direction, now);
       this.nextDisabled = isForwardInert(this.selectedDate, this.period, now);
-      this.reload();
     });
+    this.reload();
   }
 
   /** The forward arrow: one period on, never past the current one. */
@@ -356,19 +337,19 @@ export class MoreDetailsState extends ScreenState {
   chooseLocation(index: number): void {
     const chip = this.locations[index];
     if (!chip) return;
-    this.setStateSoon(() => {
+    this.setState(() => {
       this.closeToolTip();
       this.locations = this.locations.map((c, i) => ({ ...c, value: i === index }));
       this.selectedLocId = chip.loc_id;
-      this.reload();
     });
+    this.reload();
   }
 
   /** A period tab; ignored while a load runs. */
   choosePeriod(index: number): void {
     const tab = PERIOD_TABS[index];
     if (!tab || this.isLoading) return;
-    this.setStateSoon(() => {
+    this.setState(() => {
       this.periodIndex = index;
       this.closeToolTip();
       this.slotCount = tab.slotCount;
@@ -376,8 +357,8 @@ export class MoreDetailsState extends ScreenState {
       this.lastBarIndex = tab.lastBarIndex;
       this.period = tab.period;
       this.nextDisabled = isForwardInert(this.selectedDate, this.period, this.services.clock.now());
-      this.reload();
     });
+    this.reload();
   }
 
   /** A legend entry: hides or shows its category while the bars are coloured by category. */
@@ -426,12 +407,7 @@ export class MoreDetailsState extends ScreenState {
   }
 
   /** The chosen breakup list with its labels and largest value. */
-  chosenBreakup(): {
-    choice: BreakupChoice;
-    rows: BreakupRow[];
-    labels: string[];
-    max: number | undefined;
-  } | null {
+  chosenBreakup(): ChosenBreakup | null {
     const chosen = this.breakupChoices.find((c) => c.value);
     if (!chosen) return null;
     switch (chosen.name) {
@@ -475,19 +451,58 @@ export class MoreDetailsState extends ScreenState {
 }
 
 /** What the page's controls run. */
-function trendsActions(state: MoreDetailsState, back: () => void) {
+function trendsActions(state: MoreDetailsState): TrendsActions {
   return {
-    back,
-    refresh: () => state._onRefresh(),
     pageTap: () => state.pageTap(),
-    location: (i: number) => state.chooseLocation(i),
-    period: (i: number) => state.choosePeriod(i),
+    location: (i) => state.chooseLocation(i),
+    period: (i) => state.choosePeriod(i),
     stepBack: () => state.substractOneDay(),
     stepForward: () => state.advanceOneDay(),
-    bar: (i: number, onPharmacy: boolean) => state.barTap(i, onPharmacy),
-    toggle: (c: TrendCategory) => state.toggleCategory(c),
+    bar: (i, onPharmacy) => state.barTap(i, onPharmacy),
+    toggle: (c) => state.toggleCategory(c),
     split: () => state.toggleSplit(),
-    breakup: (i: number) => state.chooseBreakup(i),
+    breakup: (i) => state.chooseBreakup(i),
+  };
+}
+
+/** What the page shows of the state as it stands. */
+export function trendsView(state: MoreDetailsState): TrendsView {
+  const { opSeries, ipSeries, labSeries, pharmacySeries } = state;
+  return {
+    isFirstLoad: state.isFirstLoad,
+    isLoading: state.isLoading,
+    loadFailed: state.loadFailed,
+    toolTip: state.showToolTip ? state.toolTip : null,
+    totalValue: state.totalValue,
+    periodIndex: state.periodIndex,
+    dateLabel: state.dateLabel,
+    nextDisabled: state.nextDisabled,
+    locations: state.locations.slice(0, state.locationCount),
+    breakupChoices: state.breakupChoices,
+    breakup: state.chosenBreakup(),
+    // Under a later load's placeholder the chart is laid out for the period
+    // being loaded, its bars empty: the answer then only gives them heights.
+    chart: state.isLoading
+      ? { period: state.period, slotCount: state.slotCount, series: emptySeries(state.period) }
+      : {
+          period: state.drawnPeriod,
+          slotCount: state.drawnSlotCount,
+          series: { opSeries, ipSeries, labSeries, pharmacySeries },
+        },
+    names: {
+      hourLabels: state.hourLabels,
+      weekdayNames: state.weekdayNames,
+      monthNames: state.monthNames,
+      monthWeekStarts: state.monthWeekStarts,
+    },
+    hidden: {
+      op: state.hideOp,
+      ip: state.hideIp,
+      lab: state.hideLab,
+      pharmacy: state.hidePharmacy,
+    },
+    split: state.split,
+    colors: { op: opColor, ip: ipColor, lab: labColor, pharmacy: pharmacyColor },
   };
 }
 
@@ -498,184 +513,42 @@ export function MoreDetails({ route, navigation }: StackScreenProps<RouteParams,
   const state = useOwnScreenState(
     () => new MoreDetailsState(services, route.params?.orgLocations ?? []),
   );
+  const [actions] = useState(() => trendsActions(state));
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const list = useMemo(
-    () => [
-      styles.list,
-      { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: 20 + insets.bottom },
-    ],
-    [insets.left, insets.right, insets.bottom],
-  );
-  const actions = useMemo(
-    () => trendsActions(state, () => navigation.goBack()),
-    [state, navigation],
-  );
+  const list = [
+    styles.list,
+    { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: 20 + insets.bottom },
+  ];
   return (
     <View testID="more-details-screen" style={styles.page}>
       <TrendsAppBar
         title={(route.params?.value ?? '').toUpperCase()}
         topInset={insets.top}
-        onBack={actions.back}
+        onBack={() => navigation.goBack()}
       />
       <RefreshableScroll
         testID="trends-scroll"
-        onRefresh={actions.refresh}
+        onRefresh={() => state._onRefresh()}
         contentContainerStyle={list}
       >
         <Pressable testID="page-tap" accessible={false} onPress={actions.pageTap}>
-          <TrendsBody state={state} actions={actions} />
+          <ShownTrends state={state} actions={actions} />
         </Pressable>
       </RefreshableScroll>
     </View>
   );
 }
 
-type TrendsActions = ReturnType<typeof trendsActions>;
-
-/** The list under the app bar, redrawn on each change of the state. */
-function TrendsBody({ state, actions }: { state: MoreDetailsState; actions: TrendsActions }) {
+/** The page body, drawn anew from the state on each of its changes. */
+function ShownTrends({ state, actions }: { state: MoreDetailsState; actions: TrendsActions }) {
   useRedraws(state);
-  const services = useServices();
-  const { width, height } = useWindowDimensions();
-  const { opSeries, ipSeries, labSeries, pharmacySeries } = state;
-  const drawn = useMemo(
-    () => ({ opSeries, ipSeries, labSeries, pharmacySeries }),
-    [opSeries, ipSeries, labSeries, pharmacySeries],
-  );
-  // Under a later load's placeholder the chart is laid out for the period
-  // being loaded, its bars empty: the answer then only gives them heights.
-  const shown = state.isLoading
-    ? { period: state.period, slotCount: state.slotCount, series: emptySeries(state.period) }
-    : { period: state.drawnPeriod, slotCount: state.drawnSlotCount, series: drawn };
-  const { hourLabels, weekdayNames, monthNames, monthWeekStarts } = state;
-  const names = useMemo(
-    () => ({ hourLabels, weekdayNames, monthNames, monthWeekStarts }),
-    [hourLabels, weekdayNames, monthNames, monthWeekStarts],
-  );
-  const { hideOp, hideIp, hideLab, hidePharmacy } = state;
-  const hidden = useMemo(
-    () => ({ op: hideOp, ip: hideIp, lab: hideLab, pharmacy: hidePharmacy }),
-    [hideOp, hideIp, hideLab, hidePharmacy],
-  );
-  const [op, ip, lab, pharmacy] = [opColor, ipColor, labColor, pharmacyColor];
-  const colors = useMemo(() => ({ op, ip, lab, pharmacy }), [op, ip, lab, pharmacy]);
-  const { locations, locationCount } = state;
-  const chips = useMemo(() => locations.slice(0, locationCount), [locations, locationCount]);
-  const chosen = state.chosenBreakup();
-  // The same elements each time, so that a redraw passes over them.
-  const caption = useMemo(() => <AppText style={styles.caption}>Show Breakup by</AppText>, []);
-  const end = useMemo(() => <View style={styles.end} />, []);
-  services.log('is loading value ::: ', state.isLoading);
-
-  let header;
-  if (state.isFirstLoad)
-    header = <ShimmerList testID="header-placeholder" width={width} inset={28} />;
-  else if (state.showToolTip && state.toolTip)
-    header = <TooltipBox {...state.toolTip} screenWidth={width} />;
-  else
-    header = (
-      <TotalHeader
-        loading={state.isLoading}
-        failed={state.loadFailed}
-        total={state.totalValue}
-        width={width}
-      />
-    );
-
-  // The chart stays drawn under a later load's placeholder, so that the next
-  // answer only updates it; its bars then take their new sizes at once.
-  let chart;
-  if (state.isFirstLoad)
-    chart = <ShimmerList testID="chart-placeholder" width={width} inset={10} />;
-  else {
-    chart = (
-      <View>
-        <BarChart
-          screenWidth={width}
-          screenHeight={height}
-          period={shown.period}
-          slotCount={shown.slotCount}
-          series={shown.series}
-          hidden={hidden}
-          split={state.split}
-          names={names}
-          colors={colors}
-          loading={state.isLoading}
-          onBarTap={actions.bar}
-          onPageTap={actions.pageTap}
-          onToggle={actions.toggle}
-          onSplit={actions.split}
-        />
-        {state.isLoading ? (
-          <Shimmer
-            testID="chart-placeholder"
-            width={width}
-            height={0.4 * height + 50}
-            style={styles.cover}
-          />
-        ) : null}
-      </View>
-    );
-  }
-
-  return (
-    <>
-      <ChipRow
-        chips={chips}
-        onChoose={actions.location}
-        testIDPrefix="location-chip"
-        style={styles.locations}
-      />
-      <PeriodTabs index={state.periodIndex} height={0.04 * height} onChoose={actions.period} />
-      {header}
-      <DateNavigator
-        loading={state.isLoading}
-        hidden={state.showToolTip}
-        label={state.dateLabel}
-        nextDisabled={state.nextDisabled}
-        width={width}
-        onBack={actions.stepBack}
-        onForward={actions.stepForward}
-      />
-      {chart}
-      {caption}
-      <ChipRow
-        chips={state.breakupChoices}
-        onChoose={actions.breakup}
-        testIDPrefix="breakup-chip"
-        style={styles.breakupChips}
-      />
-      <BreakupSection
-        loading={state.isLoading}
-        failed={state.loadFailed}
-        choice={chosen?.choice ?? null}
-        rows={chosen?.rows ?? NO_ROWS}
-        labels={chosen?.labels ?? NO_LABELS}
-        max={chosen?.max}
-        screenWidth={width}
-      />
-      {end}
-    </>
-  );
+  return <TrendsBody view={trendsView(state)} actions={actions} />;
 }
 
 // Drawn outside a navigator (as in the page tests) the page has no insets.
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
-const NO_ROWS: BreakupRow[] = [];
-const NO_LABELS: string[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },
   list: { paddingVertical: 20 },
-  locations: { marginBottom: 10 },
-  caption: {
-    color: captionColor,
-    fontSize: 12,
-    fontWeight: '500',
-    marginLeft: 15,
-    marginVertical: 10,
-  },
-  breakupChips: { marginBottom: 20 },
-  end: { height: 50 },
-  cover: { position: 'absolute', left: 0, top: 0 },
 });

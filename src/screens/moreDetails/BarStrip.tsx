@@ -14,8 +14,10 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
   const S = frame.slotWidth;
   const width = stripWidth(bars, labels, S);
   const barsWidth = bars.length * 2 * S;
+  // A tap in the strip off every bar (on a separator, under the bars) is a
+  // tap on the page; the scroller around the strip would otherwise keep it.
   return (
-    <View>
+    <Pressable accessible={false} onPress={props.onPageTap}>
       <ChartRules rules={rules} width={width} height={frame.stripHeight + frame.labelsHeight} />
       <View style={[styles.strip, { width: barsWidth, height: frame.stripHeight }]}>
         {bars.map(({ slot, segments, selectionLine }, i) => (
@@ -85,7 +87,7 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
           </View>
         ))}
       </View>
-    </View>
+    </Pressable>
   );
 });
 

@@ -7,8 +7,7 @@ import { breakupRowLayouts, type BreakupChoice } from '../../logic/breakupRows';
 import type { BreakupRow } from '../../logic/revenueSeries';
 import { fonts } from '../../platform/fonts';
 import { amountColor, brandRed, palette, pageColor } from '../../resourses/colors';
-import { ShimmerList } from './ShimmerList';
-import { useAfterPaint } from '../../components/useAfterPaint';
+import { Shimmer } from '../../components/Shimmer';
 
 interface BreakupSectionProps {
   loading: boolean;
@@ -22,18 +21,22 @@ interface BreakupSectionProps {
   screenWidth: number;
 }
 
-/**
- * The chosen breakup as bars against its largest entry, each with its compact
- * amount. A change is drawn in the frame after the rest of the page, so that
- * a new answer's bars above it are not held back.
- */
+/** The chosen breakup as bars against its largest entry, each with its compact amount. */
 export const BreakupSection = memo(function BreakupSection(props: BreakupSectionProps) {
-  return <BreakupList {...useAfterPaint(props)} />;
-});
-
-const BreakupList = memo(function BreakupList(props: BreakupSectionProps) {
   const { loading, failed, choice, rows, labels, max, screenWidth } = props;
-  if (loading) return <ShimmerList testID="breakup-placeholder" width={screenWidth} inset={28} />;
+  if (loading) {
+    // Ten dark bands 100 high, inset 28, as the header's before the first answer.
+    return (
+      <Shimmer
+        testID="breakup-placeholder"
+        tone="dark"
+        radius={0}
+        width={screenWidth - 56}
+        height={1000}
+        style={styles.placeholder}
+      />
+    );
+  }
   if (failed) {
     return (
       <View testID="breakup-unavailable" style={styles.unavailable}>
@@ -78,6 +81,7 @@ const BreakupList = memo(function BreakupList(props: BreakupSectionProps) {
 });
 
 const styles = StyleSheet.create({
+  placeholder: { margin: 28 },
   unavailable: { backgroundColor: pageColor, paddingVertical: 50, alignItems: 'center' },
   unavailableText: { color: amountColor, fontSize: 15 },
   noData: { backgroundColor: pageColor, marginVertical: 50, alignItems: 'center' },

@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { fonts } from '../../platform/fonts';
-import { TapPressable } from '../../platform/TapPressable';
 import { palette } from '../../resourses/colors';
 
 export interface Chip {
@@ -37,7 +36,7 @@ export const ChipRow = memo(function ChipRow({
       contentContainerStyle={styles.content}
     >
       {chips.map((chip, i) => (
-        <TapPressable
+        <Pressable
           key={i}
           testID={`${testIDPrefix}-${i}`}
           accessibilityRole="button"
@@ -49,7 +48,7 @@ export const ChipRow = memo(function ChipRow({
             {chip.name.toUpperCase()}
           </AppText>
           {i < chips.length - 1 ? <View style={styles.line} /> : null}
-        </TapPressable>
+        </Pressable>
       ))}
     </ScrollView>
   );

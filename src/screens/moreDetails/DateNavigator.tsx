@@ -1,14 +1,12 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import BackArrow from '../../../assets/back.svg';
 import ForwardArrow from '../../../assets/chevronRight.svg';
 import { AppText } from '../../components/AppText';
-import { useBusyUntilPainted } from '../../components/useAfterPaint';
 import { fonts } from '../../platform/fonts';
-import { TapPressable } from '../../platform/TapPressable';
 import { dimTextColor, trendGridColor } from '../../resourses/colors';
-import { Shimmer } from './Shimmer';
+import { Shimmer } from '../../components/Shimmer';
 
 interface DateNavigatorProps {
   loading: boolean;
@@ -24,24 +22,21 @@ interface DateNavigatorProps {
 /** The arrows and the shown period's label. */
 export const DateNavigator = memo(function DateNavigator(props: DateNavigatorProps) {
   const { loading, hidden, label, nextDisabled, width, onBack, onForward } = props;
-  // The arrows come back a frame after a load ends, so that the new bars are
-  // not held back by them; they go at once when a load starts.
-  const placeholder = useMemo(
-    () => (
+  if (loading) {
+    return (
       <Shimmer
         testID="date-placeholder"
         width={0.25 * width}
         height={12}
+        radius={0}
         style={styles.placeholder}
       />
-    ),
-    [width],
-  );
-  if (useBusyUntilPainted(loading)) return placeholder;
+    );
+  }
   if (hidden) return <View testID="date-navigator-empty" />;
   return (
     <View testID="date-navigator" style={styles.row}>
-      <TapPressable
+      <Pressable
         testID="date-back"
         accessibilityRole="button"
         accessibilityLabel="Previous period"
@@ -49,11 +44,11 @@ export const DateNavigator = memo(function DateNavigator(props: DateNavigatorPro
         hitSlop={8}
       >
         <BackArrow width={17} height={17} color={dimTextColor} />
-      </TapPressable>
+      </Pressable>
       <AppText testID="date-label" style={styles.label}>
         {label}
       </AppText>
-      <TapPressable
+      <Pressable
         testID="date-forward"
         accessibilityRole="button"
         accessibilityLabel="Next period"
@@ -62,7 +57,7 @@ export const DateNavigator = memo(function DateNavigator(props: DateNavigatorPro
         hitSlop={8}
       >
         <ForwardArrow width={17} height={17} color={nextDisabled ? trendGridColor : dimTextColor} />
-      </TapPressable>
+      </Pressable>
     </View>
   );
 });

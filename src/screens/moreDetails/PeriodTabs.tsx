@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { PERIOD_TABS } from '../../logic/trendPeriods';
-import { TapPressable } from '../../platform/TapPressable';
 import { palette, tabBoxColor } from '../../resourses/colors';
 
 interface PeriodTabsProps {
@@ -17,7 +16,7 @@ export const PeriodTabs = memo(function PeriodTabs({ index, height, onChoose }: 
   return (
     <View style={[styles.box, { height }]}>
       {PERIOD_TABS.map((tab, i) => (
-        <TapPressable
+        <Pressable
           key={tab.label}
           testID={`period-tab-${tab.label}`}
           accessibilityRole="tab"
@@ -26,7 +25,7 @@ export const PeriodTabs = memo(function PeriodTabs({ index, height, onChoose }: 
           style={[styles.tab, i === index ? styles.chosen : null]}
         >
           <AppText style={styles.label}>{tab.label}</AppText>
-        </TapPressable>
+        </Pressable>
       ))}
     </View>
   );

@@ -5,7 +5,7 @@ import { AppText } from '../../components/AppText';
 import { fonts } from '../../platform/fonts';
 import { amountColor, grey } from '../../resourses/colors';
 import { Amount } from './Amount';
-import { Shimmer } from './Shimmer';
+import { Shimmer } from '../../components/Shimmer';
 
 /**
  * "TOTAL" and the amount of the shown period, a placeholder while it loads,
@@ -31,6 +31,7 @@ export const TotalHeader = memo(function TotalHeader({
           testID="total-placeholder"
           width={0.25 * width}
           height={12}
+          radius={0}
           style={styles.placeholder}
         />
       ) : failed ? (

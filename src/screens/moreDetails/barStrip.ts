@@ -6,9 +6,6 @@ import type { LegendCategory } from './ChartLegend';
 /** How long a segment's or a grid gap's change of height takes. */
 export const GROW_MS = 600;
 
-/** In the browser: the same change of top and height, run by the browser. */
-export const GROW_TRANSITION = `top ${GROW_MS}ms ease-in-out, height ${GROW_MS}ms ease-in-out`;
-
 /** One bar of the strip, laid out. */
 export interface StripBar {
   slot: SlotLayout;
