@@ -8,6 +8,7 @@ import { MEERA } from '../server/seedUsers';
 import { until } from '../src/testing/until';
 import { OTP, e2eForThisFile } from './harness';
 import { signInThroughScreens } from './signInSteps';
+import { tap } from './touch';
 
 const e2e = e2eForThisFile();
 
@@ -316,14 +317,14 @@ describe('Detail trends tooltip', () => {
     const { page, seen } = await openDayView();
     await page.setViewportSize({ width, height: 844 });
     const count = seen.length;
-    await page.getByTestId('period-tab-Y').tap();
+    await tap(page, 'period-tab-Y');
     await answered(page, seen, count + 1);
     // The month with the longest amounts.
     const points = seen[seen.length - 1].answer.revenue_over_time;
     const longest = (p: (typeof points)[number]) =>
       Math.max(...p.series.map((s) => money(s.value).length));
     const point = points.reduce((a, b) => (longest(b) > longest(a) ? b : a));
-    await page.getByTestId(`bar-${new Date(point.timeStamp).getMonth()}`).tap();
+    await tap(page, `bar-${new Date(point.timeStamp).getMonth()}`);
     const box = (await page.getByTestId('tooltip-box').boundingBox())!;
     expect(box.width).toBeCloseTo(width - 100, 0);
     const [op, ip, lb, ph] = await Promise.all(
@@ -344,7 +345,7 @@ describe('Detail trends after a failed load', () => {
   async function loadBy(page: Page, testID: string, requests = 1) {
     const flight = inFlight.get(page)!;
     const started = flight.started;
-    await page.getByTestId(testID).tap();
+    await tap(page, testID);
     await until(() => flight.started - started >= requests && flight.count === 0);
     await page.getByTestId('date-navigator').waitFor();
   }
