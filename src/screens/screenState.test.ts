@@ -20,24 +20,3 @@ describe('ScreenState newest load', () => {
     expect([state.isNewest(day2), state.isNewest(month)]).toEqual([false, false]);
   });
 });
-
-describe('ScreenState setStateSoon', () => {
-  it('changes the fields at once and redraws once, after the current task', async () => {
-    const state = new (class extends ScreenState {
-      count = 0;
-    })();
-    const redraws: number[] = [];
-    state.subscribe(() => redraws.push(state.count));
-    state.setStateSoon(() => state.count++);
-    state.setStateSoon(() => state.count++);
-    await Promise.resolve();
-    // A request started in the same task has left before anything is drawn.
-    expect([state.count, redraws]).toEqual([2, []]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(redraws).toEqual([2]);
-    state.setStateSoon(() => state.count++);
-    state.dispose();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(redraws).toEqual([2]);
-  });
-});

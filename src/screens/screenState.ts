@@ -11,6 +11,12 @@ export interface LoadTicket {
  * and redraw, `initState` on mount and `dispose` on unmount. After `dispose` a
  * late answer's `setState` changes nothing.
  *
+ * One way to redraw: `setState`, and then start the load it calls for,
+ * outside the change. A helper that exists only for timing (a redraw held
+ * back, moved after a task or a paint) comes with its before/after figure
+ * from `npm run bench` in its commit message, and stays only while that
+ * figure holds.
+ *
  * Loads that may overlap take a ticket, so that only the newest of each kind
  * applies its answer:
  *
@@ -23,7 +29,6 @@ export abstract class ScreenState {
   private version = 0;
   private disposed = false;
   private newestLoads = new Map<string, number>();
-  private redrawQueued = false;
 
   get mounted(): boolean {
     return !this.disposed;
@@ -35,23 +40,6 @@ export abstract class ScreenState {
     change?.();
     this.version++;
     this.listeners.forEach((l) => l());
-  }
-
-  /**
-   * Applies a change to the fields now, and redraws once the current task has
-   * run to its end. For a change that starts a request: the request leaves
-   * first, and drawing the change never holds it back.
-   */
-  setStateSoon(change?: () => void): void {
-    if (this.disposed) return;
-    change?.();
-    this.version++;
-    if (this.redrawQueued) return;
-    this.redrawQueued = true;
-    setTimeout(() => {
-      this.redrawQueued = false;
-      if (!this.disposed) this.listeners.forEach((l) => l());
-    }, 0);
   }
 
   /** Starts a load of the kind `key`: every earlier load of that kind is outdated from now on. */
