@@ -8,8 +8,8 @@ import {
   noFigureFields,
   previousBreakups,
   trendFigures,
-  type RevenueResult,
 } from './trendBars';
+import type { RequestResult } from '../resourses/requests';
 import type { TrendPeriod } from './trendPeriods';
 
 const stamp = (y: number, m: number, d: number, h = 12, min = 0) =>
@@ -166,7 +166,7 @@ describe('mergeSplitWeek', () => {
     revenue_over_time: [point(stamp(2021, 4, 2), four(5, 5, 5, 5))],
     doctor: [{ name: 'Dr A', value: 30 }],
   });
-  const ok = (record: RevenueAnswer): RevenueResult => ({ kind: 'ok', record });
+  const ok = (value: RevenueAnswer): RequestResult<RevenueAnswer> => ({ kind: 'ok', value });
 
   it('joins both halves, the earlier month first, and reads them as one week', () => {
     const merged = mergeSplitWeek(ok(march), ok(april));
@@ -179,10 +179,10 @@ describe('mergeSplitWeek', () => {
     expect(bars.barTotals).toEqual([0, 10, 0, 0, 20, 0, 0]);
   });
 
-  it.each<[string, RevenueResult, RevenueResult]>([
-    ['first half failed', { kind: 'status' }, ok(april)],
-    ['second half unreadable', ok(march), { kind: 'unreadable' }],
-    ['both failed', { kind: 'noAnswer' }, { kind: 'notRenewed' }],
+  it.each<[string, RequestResult<RevenueAnswer>, RequestResult<RevenueAnswer>]>([
+    ['first half failed', { kind: 'status', statusCode: 500 }, ok(april)],
+    ['second half unreadable', ok(march), { kind: 'unreadable', reason: 'not JSON' }],
+    ['both failed', { kind: 'noAnswer', reason: 'network' }, { kind: 'notRenewed' }],
   ])('gives no week when a half failed: %s', (_name, first, second) => {
     expect(mergeSplitWeek(first, second)).toBeNull();
   });

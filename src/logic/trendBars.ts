@@ -15,6 +15,7 @@ import {
   type RevenueAnswer,
   type SeriesItem,
 } from './revenueSeries';
+import type { RequestResult } from '../resourses/requests';
 import type { CategorySeries, SeriesEntry, TrendPeriod } from './trendPeriods';
 
 /** The number of bars of a period: 24 hours, 7 days, 31 day slots or 12 months. */
@@ -177,22 +178,17 @@ export function trendFigures(
 }
 
 /**
- * The outcome of one request, as the request layer tags it; only `ok` carries
- * an answer.
- */
-export type RevenueResult =
-  | { kind: 'ok'; record: RevenueAnswer }
-  | { kind: 'status' | 'unreadable' | 'noAnswer' | 'signedOut' | 'notRenewed' };
-
-/**
  * Joins the two halves of a week that runs into the next month, earlier month
  * first, list by list; entries are not combined. The week stands only when
  * both halves answered: with either half failed, `null`, since one month's
  * figures are not the week's.
  */
-export function mergeSplitWeek(first: RevenueResult, second: RevenueResult): RevenueAnswer | null {
+export function mergeSplitWeek(
+  first: RequestResult<RevenueAnswer>,
+  second: RequestResult<RevenueAnswer>,
+): RevenueAnswer | null {
   if (first.kind !== 'ok' || second.kind !== 'ok') return null;
-  const halves = [first.record, second.record];
+  const halves = [first.value, second.value];
   const join = <K extends keyof RevenueAnswer>(key: K) =>
     halves.flatMap((h) => h[key] as unknown[]) as RevenueAnswer[K];
   return {

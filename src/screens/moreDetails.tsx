@@ -18,7 +18,6 @@ import {
   trendFigures,
   type FigureFields,
   type NoFigureFields,
-  type RevenueResult,
 } from '../logic/trendBars';
 import { planTrendLoad, type LocationIds } from '../logic/trendLoads';
 import {
@@ -72,10 +71,6 @@ const HIDE_FLAG = {
   lab: 'hideLab',
   pharmacy: 'hidePharmacy',
 } as const;
-
-function adapt(result: RequestResult<RevenueAnswer>): RevenueResult {
-  return result.kind === 'ok' ? { kind: 'ok', record: result.value } : { kind: result.kind };
-}
 
 /** The Detail trends screen's state: the shown period, its bars and breakups, and the controls. */
 export class MoreDetailsState extends ScreenState {
@@ -205,7 +200,7 @@ export class MoreDetailsState extends ScreenState {
       if (plan.bodies.length === 2 && plan.acrossYears) {
         this.services.log('split week bodies', JSON.stringify(plan.bodies));
       }
-      const results: RevenueResult[] = [];
+      const results: RequestResult<RevenueAnswer>[] = [];
       for (const body of plan.bodies) {
         const result = await requestRevenueSeries(this.services, body);
         if (period === 'hour') {
@@ -218,14 +213,14 @@ export class MoreDetailsState extends ScreenState {
         } else if (result.kind !== 'ok') {
           this.services.log('revenue series:', describeResult(result));
         }
-        results.push(adapt(result));
+        results.push(result);
         if (!this.isNewest(ticket)) return;
       }
       const answer =
         results.length === 2
           ? mergeSplitWeek(results[0], results[1])
           : results[0]?.kind === 'ok'
-            ? results[0].record
+            ? results[0].value
             : null;
       if (answer) {
         fields = figureFields(
