@@ -46,6 +46,23 @@ module.exports = defineConfig([
     },
   })),
   {
+    // The services a state talks to are plain objects: no view comes with them.
+    files: ['src/services.ts', 'src/startServices.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)components/',
+              message: 'The services import no component; a view draws what they hold.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       '**/*.config.js',
       'metro.svgTransformer.js',
