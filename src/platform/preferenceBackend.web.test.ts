@@ -76,6 +76,16 @@ describe('the browser preference store', () => {
     expect(again.getString('userPhoneNumber')).toBe('9845012345');
   });
 
+  it('reads nothing the tabs once shared, and leaves none of it behind', async () => {
+    const { shared, inTab } = twoTabs();
+    shared.setItem('pref:userPhoneNumber', '"9880123456"');
+    shared.setItem('pref:userName', '"arjun.nair"');
+    shared.setItem('other-library-key', 'x');
+    const prefs = await inTab('first', () => SharedPreferences.open(preferenceBackend));
+    expect(prefs.getString('userPhoneNumber')).toBeNull();
+    expect([shared.key(0), shared.length]).toEqual(['other-library-key', 1]);
+  });
+
   it("clears only the store's own keys of the tab", async () => {
     const { tabs, inTab } = twoTabs();
     tabs.first.setItem('secure:accessToken', 'acc');

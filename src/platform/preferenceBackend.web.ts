@@ -14,6 +14,23 @@ function tabStorage(): Storage | null {
   }
 }
 
+// Earlier builds kept the preferences in localStorage, shared by every tab.
+// Nothing reads them now; they go when a tab opens its store, so that a
+// sign-out leaves none of a user's details behind.
+function dropSharedLeftovers(): void {
+  try {
+    if (typeof localStorage === 'undefined') return;
+    const left: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith('pref:')) left.push(key);
+    }
+    left.forEach((key) => localStorage.removeItem(key));
+  } catch {
+    // No localStorage to tidy.
+  }
+}
+
 function keys(): string[] {
   const s = tabStorage();
   if (!s) return [...memory.keys()];
@@ -33,7 +50,10 @@ function remove(key: string): void {
 
 /** The preference store of this browser tab. */
 export const preferenceBackend: PreferenceBackend = {
-  getAllKeys: async () => keys(),
+  getAllKeys: async () => {
+    dropSharedLeftovers();
+    return keys();
+  },
   multiGet: async (wanted) => {
     const s = tabStorage();
     return wanted.map((k) => [k, s ? s.getItem(k) : (memory.get(k) ?? null)] as const);
