@@ -121,11 +121,15 @@ describe('signed in', () => {
 
     const log = await requests();
     expect(count(log, '/sso_server/oauth/token')).toBe(1);
-    expect(
-      log
-        .filter((r) => r.path === '/medlo/rest/userdetailsresource/login')
-        .map((r) => (r as { status?: number }).status),
-    ).toEqual([401, 200]);
+    // Both tabs ask for the user details and renew on 401: each refused request is sent again.
+    const statuses = log
+      .filter((r) => r.path === '/medlo/rest/userdetailsresource/login')
+      .map((r) => (r as { status?: number }).status);
+    expect(statuses[0]).toBe(401);
+    expect(statuses.at(-1)).toBe(200);
+    expect(statuses.filter((s) => s === 200).length).toBeGreaterThanOrEqual(
+      statuses.filter((s) => s === 401).length,
+    );
     const after = (await storage(page)).session;
     expect(after).not.toEqual(before);
     await expect(page.getByTestId('home-screen').isVisible()).resolves.toBe(true);
