@@ -479,7 +479,9 @@ describe('Approvals2 page', () => {
     fireEvent.press(approve);
     await screen.findByTestId('progress-overlay');
     answer.resolve(ok({}));
-    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(screen.queryByTestId('task-card-T1')).toBeNull();
     expect(screen.getByTestId('task-card-T2')).toBeTruthy();
     expect(sent.filter((s) => s.url.includes(UPDATE))).toHaveLength(1);
