@@ -98,7 +98,7 @@ async function jest(name, args, options) {
 await check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 await check('format', 'npx', ['prettier', '--check', '.']);
 await check('types', 'npx', ['tsc', '--noEmit']);
-await jest('unit', ['--selectProjects', 'node', 'app'], { limitMinutes: 20 });
+await jest('unit', ['--selectProjects', 'node', 'app', 'web'], { limitMinutes: 20 });
 rmSync('dist', { recursive: true, force: true });
 const built = await run(
   'web export',

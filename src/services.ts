@@ -2,7 +2,8 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 
 import type { Clock } from './platform/clock';
 import { createSheetService, type SheetService } from './platform/sheetStack';
-import { pickDate, type PickDate } from './platform/datePicker';
+import { pickDate } from './platform/datePicker';
+import type { PickDate } from './platform/datePickerRequests';
 import { dismissKeyboard } from './platform/keyboard';
 import { dial } from './platform/launcher';
 import { log } from './platform/log';

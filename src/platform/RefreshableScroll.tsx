@@ -1,14 +1,8 @@
-import { RefreshControl, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { brandRed } from '../resourses/colors';
+import type { RefreshableScrollProps } from './refreshableScrollProps';
 import { useRefreshRun } from './useRefreshRun';
-
-export interface RefreshableScrollProps extends Omit<ScrollViewProps, 'refreshControl'> {
-  /** Runs on a pull-down; the indicator stays until its promise settles. */
-  onRefresh: () => Promise<unknown> | void;
-  /** The indicator's colour. */
-  tintColor?: string;
-}
 
 /**
  * A vertical scrolling list that refreshes on a pull-down, even when its

@@ -8,7 +8,6 @@ import {
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollViewProps,
 } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -20,14 +19,8 @@ import {
   pullRefreshes,
 } from '../logic/pullToRefresh';
 import { brandRed, palette } from '../resourses/colors';
+import type { RefreshableScrollProps } from './refreshableScrollProps';
 import { useRefreshRun } from './useRefreshRun';
-
-export interface RefreshableScrollProps extends Omit<ScrollViewProps, 'refreshControl'> {
-  /** Runs on a pull-down; the indicator stays until its promise settles. */
-  onRefresh: () => Promise<unknown> | void;
-  /** The indicator's colour. */
-  tintColor?: string;
-}
 
 const SIZE = 40;
 const RING = 2 * Math.PI * 9;

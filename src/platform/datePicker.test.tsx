@@ -1,87 +1,56 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { firstPickableDay } from '../logic/dateRange';
 import { DatePickerHost, pickDate } from './datePicker';
 
+// What both dialogs meet, the phone's (iOS) and the browser's.
+
 jest.mock('@react-native-community/datetimepicker', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (props: object) => createElement(View, props),
-    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
-  };
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
 
 const now = new Date(2026, 11, 21, 12, 30);
 // 1 January 2010 up to the current moment.
 const range = { min: firstPickableDay(), max: now };
-const openAndroid = DateTimePickerAndroid.open as jest.Mock;
 
-afterEach(() => openAndroid.mockReset());
-
-describe('Android date picker', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
-
-  function openDialog(value: Date) {
-    const result = pickDate({ value, ...range });
-    expect(openAndroid).toHaveBeenCalledTimes(1);
-    return { result, options: openAndroid.mock.calls[0][0] };
-  }
-
-  it.each([
-    ['the selected day', new Date(2023, 2, 10, 9), new Date(2023, 2, 10, 9)],
-    ['1 January 2010 for a day before it', new Date(2009, 4, 4), range.min],
-    ['now for a later day', new Date(2027, 0, 2), now],
-  ])('opens on %s, offering 1 January 2010 to now', (_, value, initial) => {
-    const { options } = openDialog(value);
-    expect(options).toMatchObject({ mode: 'date', value: initial, minimumDate: range.min });
-    expect(options.maximumDate).toEqual(now);
-    options.onChange({ type: 'dismissed' });
+function open(value: Date) {
+  let result!: Promise<Date | null>;
+  act(() => {
+    result = pickDate({ value, ...range });
   });
+  return result;
+}
 
+describe('the date dialog', () => {
   it.each([
-    ['a day in range, at its start', 'set', new Date(2023, 2, 10, 15, 45), new Date(2023, 2, 10)],
-    ['null for a day after today', 'set', new Date(2026, 11, 22), null],
-    ['null when dismissed', 'dismissed', undefined, null],
-  ])('gives back %s', async (_, type, date, expected) => {
-    const { result, options } = openDialog(new Date(2024, 0, 1));
-    options.onChange({ type, nativeEvent: { timestamp: 0, utcOffset: 0 } }, date);
-    await expect(result).resolves.toEqual(expected);
-    // The next pick opens a new dialog.
-    openAndroid.mockClear();
-    openDialog(new Date(2024, 0, 1)).options.onChange({ type: 'dismissed' });
-  });
-});
-
-describe('iOS date picker', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
-
-  it('opens on a day inside the range and gives back the start of the confirmed day', async () => {
+    ['the start of the day it opened on', new Date(2024, 2, 10, 9), new Date(2024, 2, 10)],
+    ['1 January 2010 for a day before it', new Date(2008, 1, 1), range.min],
+    ['today for a later day', new Date(2027, 0, 2), new Date(2026, 11, 21)],
+  ])('gives back %s on OK, and closes', async (_, value, day) => {
     render(<DatePickerHost />);
-    let result!: Promise<Date | null>;
-    act(() => {
-      result = pickDate({ value: new Date(2008, 1, 1), ...range });
-    });
-    const picker = screen.getByTestId('date-picker');
-    expect(picker.props).toMatchObject({ value: range.min, minimumDate: range.min });
-    expect(picker.props.maximumDate).toEqual(now);
-
-    fireEvent(picker, 'change', { type: 'set' }, new Date(2023, 2, 10, 18));
+    const result = open(value);
     fireEvent.press(screen.getByTestId('date-ok'));
-    await expect(result).resolves.toEqual(new Date(2023, 2, 10));
-    expect(screen.queryByTestId('date-picker')).toBeNull();
+    await expect(result).resolves.toEqual(day);
+    expect(screen.queryByTestId('date-ok')).toBeNull();
   });
 
-  it('Cancel gives null', async () => {
+  it('gives null on Cancel, and closes', async () => {
     render(<DatePickerHost />);
-    let result!: Promise<Date | null>;
-    act(() => {
-      result = pickDate({ value: now, ...range });
-    });
+    const result = open(new Date(2024, 2, 10));
     fireEvent.press(screen.getByTestId('date-cancel'));
     await expect(result).resolves.toBeNull();
+    expect(screen.queryByTestId('date-cancel')).toBeNull();
+  });
+
+  it('answers null without a host or while a dialog is open, and when its host goes', async () => {
+    await expect(pickDate({ value: now, ...range })).resolves.toBeNull();
+    const { unmount } = render(<DatePickerHost />);
+    const first = open(new Date(2024, 2, 10));
+    await expect(pickDate({ value: now, ...range })).resolves.toBeNull();
+    expect(screen.getByTestId('date-ok')).toBeOnTheScreen();
+    unmount();
+    await expect(first).resolves.toBeNull();
   });
 });

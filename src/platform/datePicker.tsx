@@ -5,10 +5,8 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/AppText';
 import { acceptPickedDay } from '../logic/dateRange';
 import { brandRed, dialogVeil, palette } from '../resourses/colors';
-import { DatePickRequests, type DatePickRequest, type PendingPick } from './datePickerRequests';
+import { DatePickRequests, type PendingPick, type PickDate } from './datePickerRequests';
 import { fonts } from './fonts';
-
-export type { DatePickRequest, PickDate } from './datePickerRequests';
 
 const requests = new DatePickRequests();
 
@@ -18,7 +16,7 @@ const requests = new DatePickRequests();
  * outside the range is never given back. Android draws its own dialog; iOS
  * needs `DatePickerHost` mounted.
  */
-export function pickDate(request: DatePickRequest): Promise<Date | null> {
+export const pickDate: PickDate = (request) => {
   const android = Platform.OS === 'android';
   const picked = requests.pick(request, !android);
   if (android) {
@@ -26,7 +24,7 @@ export function pickDate(request: DatePickRequest): Promise<Date | null> {
     if (pending) openAndroidDialog(pending);
   }
   return picked;
-}
+};
 
 function openAndroidDialog(pending: PendingPick): void {
   DateTimePickerAndroid.open({

@@ -12,10 +12,8 @@ import {
   ruleColor,
   textColor,
 } from '../resourses/colors';
-import { DatePickRequests, type DatePickRequest, type PendingPick } from './datePickerRequests';
+import { DatePickRequests, type PendingPick, type PickDate } from './datePickerRequests';
 import { fonts } from './fonts';
-
-export type { DatePickRequest, PickDate } from './datePickerRequests';
 
 const requests = new DatePickRequests();
 
@@ -25,9 +23,7 @@ const requests = new DatePickRequests();
  * cancelled. A day outside the range is never given back. Needs
  * `DatePickerHost` mounted.
  */
-export function pickDate(request: DatePickRequest): Promise<Date | null> {
-  return requests.pick(request, true);
-}
+export const pickDate: PickDate = (request) => requests.pick(request, true);
 
 /** Draws the date dialog while one is open: mount once in the app frame. */
 export function DatePickerHost() {

@@ -18,7 +18,8 @@ import {
   type StreamBookkeeping,
 } from '../logic/eventStreamBackoff';
 import { systemClock, type Clock } from './clock';
-import { defaultTransport, type StreamTransport } from './eventStreamTransport';
+import { defaultTransport } from './eventStreamTransport';
+import type { StreamTransport } from './streamTransport';
 
 export interface StreamMessage {
   data: string;

@@ -3,23 +3,7 @@
  * text as it arrives. Phones: XMLHttpRequest with progress events (React
  * Native's fetch gives no streaming body).
  */
-
-export interface TransportHandlers {
-  /** The answer's status, once, before any text. */
-  onStatus(status: number): void;
-  onText(chunk: string): void;
-  /** The server ended the answer in an orderly way. */
-  onEnd(): void;
-  /** The connection failed or was cut before its end. */
-  onFail(error: unknown): void;
-}
-
-/** Opens a GET of `url`; the result stops it, after which no handler runs. */
-export type StreamTransport = (
-  url: string,
-  headers: Record<string, string>,
-  handlers: TransportHandlers,
-) => { abort(): void };
+import type { StreamTransport } from './streamTransport';
 
 export const xhrTransport: StreamTransport = (url, headers, handlers) => {
   const xhr = new XMLHttpRequest();

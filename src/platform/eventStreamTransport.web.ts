@@ -3,9 +3,7 @@
  * fetch, read chunk by chunk (XMLHttpRequest would keep the whole stream's
  * text for as long as it stays open).
  */
-import type { StreamTransport } from './eventStreamTransport';
-
-export type { StreamTransport, TransportHandlers } from './eventStreamTransport';
+import type { StreamTransport } from './streamTransport';
 
 export function fetchTransport(fetchFn: typeof fetch): StreamTransport {
   return (url, headers, handlers) => {

@@ -12,7 +12,7 @@ import { OTPResponseModel } from '../models/otpresponsemodel';
 import { TasksModel } from '../models/tasksmodel';
 import { UserDetailsResources } from '../models/userdetailsresources';
 import { openEventStream, StreamRefused, type EventStream } from '../platform/eventStream';
-import type { StreamTransport } from '../platform/eventStreamTransport';
+import type { StreamTransport } from '../platform/streamTransport';
 import type { AppServices } from '../services';
 import { bASEURL, jsonHeaders } from './constants';
 import type { HttpAnswer, Network } from './networking';

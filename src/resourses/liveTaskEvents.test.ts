@@ -1,4 +1,4 @@
-import type { StreamTransport, TransportHandlers } from '../platform/eventStreamTransport';
+import type { StreamTransport, TransportHandlers } from '../platform/streamTransport';
 import { fakeServices } from '../testing/fakeServices';
 import { deferred, ok, status, stubNetwork, type Reply } from '../testing/stubNetwork';
 import { until } from '../testing/until';

@@ -1,5 +1,5 @@
 import { createSheetService, type SheetStack } from '../platform/sheetStack';
-import type { DatePickRequest } from '../platform/datePicker';
+import type { DatePickRequest } from '../platform/datePickerRequests';
 import {
   memoryPreferenceBackend,
   preferenceOpener,
@@ -7,7 +7,7 @@ import {
   type PreferenceBackend,
 } from '../platform/preferences';
 import type { SecureStorage } from '../platform/secureStorage';
-import type { StreamTransport } from '../platform/eventStreamTransport';
+import type { StreamTransport } from '../platform/streamTransport';
 import { settings } from '../resourses/constants';
 import { openTaskEvents, type TaskEventChannel } from '../resourses/hospitalRequests';
 import type { Network } from '../resourses/networking';

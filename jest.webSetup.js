@@ -1,0 +1,2 @@
+// The `web` project's code sees the platform the browser build sees.
+require('react-native').Platform.OS = 'web';
