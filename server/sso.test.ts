@@ -113,6 +113,13 @@ describe('client authentication', () => {
     expect(await res.json()).toEqual({ error: 'invalid_client' });
   });
 
+  it('checks the client before the fields of the form', async () => {
+    h = await openStandin();
+    const res = await postToken(h, { username: DEMO }, basicAuth(defaults.clientId, 'guess'));
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ error: 'invalid_client' });
+  });
+
   it('follows the client secret of the settings', async () => {
     h = await openStandin({ EXPO_PUBLIC_CLIENT_SECRET: 'rotated-secret' });
     const fields = password(DEMO, defaults.demoPassword);

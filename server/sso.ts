@@ -37,13 +37,16 @@ export function registerSso(app: FastifyInstance, ctx: StandinContext): void {
   const { url, schema } = routes.token;
   // A request its schema refuses is answered the OAuth way, not with the usual reason.
   app.post(url, { schema, attachValidation: true }, async (request, reply) => {
-    if (!isFormRequest(request) || request.validationError) {
+    const invalid = request.validationError;
+    // What the address and the kind of body say is checked before the client, the form after.
+    if (!isFormRequest(request) || invalid?.validationContext === 'querystring') {
       return oauthError(reply, 400, 'invalid_request');
     }
     if (!clientAuthenticated(request, ctx)) {
       reply.header('WWW-Authenticate', 'Basic realm="sso"');
       return oauthError(reply, 401, 'invalid_client');
     }
+    if (invalid) return oauthError(reply, 400, 'invalid_request');
     const form = request.body as TokenForm;
     const { grant_type: grantType, username = '', password = '' } = form;
 
