@@ -57,6 +57,11 @@ module.exports = {
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.'],
       resolver: '<rootDir>/jest.webResolver.js',
+      transform: {
+        ...appProject.transform,
+        // The browser's font files, which only its twins import.
+        '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
       setupFiles: [...appProject.setupFiles, '<rootDir>/jest.webSetup.js'],
     },
   ],
