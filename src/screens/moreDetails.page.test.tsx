@@ -7,6 +7,7 @@ import { ServicesProvider } from '../components/ServicesContext';
 import { ANALYTICS_PATH } from '../../server/analytics';
 import * as colors from '../resourses/colors';
 import { ACCESS_TOKEN_KEY } from '../resourses/session';
+import { pullToRefresh, refreshShown } from '../testing/pullToRefresh';
 import { fakeServices } from '../testing/fakeServices';
 import { deferred, ok, status, stubNetwork, type Reply } from '../testing/stubNetwork';
 import type { HttpAnswer } from '../resourses/networking';
@@ -179,16 +180,15 @@ describe('Detail trends page', () => {
   it('closes the tooltip on a pull-to-refresh and loads nothing', async () => {
     const { sent } = await openScreen();
     fireEvent.press(screen.getByTestId('bar-9'));
-    const refresh = () => screen.getByTestId('trends-scroll').props.refreshControl.props;
     jest.useFakeTimers();
     try {
-      act(() => refresh().onRefresh());
+      pullToRefresh('trends-scroll');
       expect(screen.queryByTestId('tooltip-box')).toBeNull();
-      expect(refresh().refreshing).toBe(true);
+      expect(refreshShown()).toBe(true);
       await act(async () => {
         jest.advanceTimersByTime(3000);
       });
-      expect(refresh().refreshing).toBe(false);
+      expect(refreshShown()).toBe(false);
     } finally {
       jest.useRealTimers();
     }
