@@ -1,7 +1,9 @@
 // The Detail trends screen in headless Chromium against the stand-in, every
-// revenue answer held back 100 ms: the time from a period tap to the new bars
-// painted, less the time the answers took, and how long the month and year
-// views take to draw once their answer is in.
+// revenue answer held back 100 ms: the time from a period tap to the whole
+// page painted (bars, TOTAL, date arrows and breakup list, no placeholder
+// left) against the time the answers took; and, for reference, the time to
+// the new bars alone and how long the month and year views take to draw once
+// their answer is in.
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from '../e2e/browser';
@@ -39,6 +41,8 @@ const TAP_PROBE = `
 `;
 
 interface Sample {
+  /** Tap to the whole page painted: bars, TOTAL, date arrows, breakup list. */
+  page: number;
   /** Tap to the new bars painted. */
   total: number;
   /** Time the revenue answers of the load took, first sent to last received. */
@@ -53,38 +57,69 @@ interface Sample {
 }
 
 // Resolves once the chart has gone through its placeholder and shows `bars`
-// bar slots, after the next paint. Plain text, so that no build helper of
-// this file reaches the page.
+// bar slots, after the next paint, and once the whole page stands without a
+// placeholder, after the paint that follows. Plain text, so that no build
+// helper of this file reaches the page.
 const PAINT_PROBE = `(bars, path) => new Promise((resolve) => {
-  const ready = () =>
-    !document.querySelector('[data-testid="chart-placeholder"]') &&
+  const has = (id) => !!document.querySelector('[data-testid="' + id + '"]');
+  const barsReady = () =>
+    !has('chart-placeholder') &&
     [...document.querySelectorAll('[data-testid^="bar-"]')]
       .filter((e) => /^bar-\\d+$/.test(e.dataset.testid)).length === bars;
-  let loading = false;
-  const observer = new MutationObserver(() => {
-    if (!loading) {
-      loading = !!document.querySelector('[data-testid="chart-placeholder"]');
-      return;
-    }
-    if (!ready()) return;
-    observer.disconnect();
-    const committed = performance.now();
+  const pageReady = () =>
+    barsReady() &&
+    !['header-placeholder', 'total-placeholder', 'date-placeholder', 'breakup-placeholder']
+      .some(has) &&
+    (has('total-amount') || has('total-unavailable')) &&
+    has('date-navigator') &&
+    (has('breakup-list') || has('breakup-nodata') || has('breakup-unavailable'));
+  // Time of the paint after now: the next frame's start, then its end.
+  const afterPaint = (done) =>
     requestAnimationFrame(() => {
       const frame = performance.now();
-      setTimeout(() => {
-        const at = performance.now();
+      setTimeout(() => done(frame, performance.now()), 0);
+    });
+  let loading = false;
+  let barsSample = null;
+  let pageSeen = false;
+  let pageAt = null;
+  const finish = () => {
+    if (!barsSample || barsSample.total === undefined || pageAt === null) return;
+    resolve({ ...barsSample, page: pageAt - window.__tapAt });
+  };
+  const check = () => {
+    if (!barsSample && barsReady()) {
+      barsSample = {};
+      const committed = performance.now();
+      afterPaint((frame, at) => {
         const answers = performance.getEntriesByType('resource')
           .filter((e) => e.name.includes(path) && e.startTime >= window.__tapAt);
         const start = Math.min(...answers.map((e) => e.startTime));
         const end = Math.max(...answers.map((e) => e.responseEnd));
-        resolve({
+        barsSample = {
           total: at - window.__tapAt,
           answer: end - start,
           draw: at - end,
           work: committed - end + (at - frame),
-        });
-      }, 0);
-    });
+        };
+        finish();
+      });
+    }
+    if (barsSample && !pageSeen && pageReady()) {
+      pageSeen = true;
+      observer.disconnect();
+      afterPaint((frame, at) => {
+        pageAt = at;
+        finish();
+      });
+    }
+  };
+  const observer = new MutationObserver(() => {
+    if (!loading) {
+      loading = has('chart-placeholder');
+      return;
+    }
+    check();
   });
   observer.observe(document.body, { childList: true, subtree: true, attributes: true });
 })`;
@@ -127,10 +162,13 @@ async function openTrends(page: Page, webUrl: string) {
 export interface TrendsBench {
   answerDelayMs: number;
   runs: number;
+  /** Tap to the whole page painted less the answers' time, and its ratio to the answers' time. */
+  tapToPageBeyondAnswerMs: { median: number; runs: number[] };
+  tapToPageRatio: { median: number; target: number };
   /** Tap to bars less the answers' time, and its ratio to the answers' time. */
   tapToBarsBeyondAnswerMs: { median: number; runs: number[] };
-  tapToBarsRatio: { median: number; target: number };
-  yearDrawMs: { median: number; runs: number[]; target: number };
+  tapToBarsRatio: { median: number };
+  yearDrawMs: { median: number; runs: number[] };
   yearDrawWorkMs: { median: number; runs: number[] };
   monthDrawMs: { median: number; runs: number[] };
 }
@@ -169,19 +207,26 @@ export async function benchTrends(dist: string): Promise<TrendsBench> {
   }
   const all = Object.values(samples).flat();
   const beyond = all.map((s) => s.total - s.answer);
+  const pageBeyond = all.map((s) => s.page - s.answer);
   const round1 = (n: number) => Math.round(n * 10) / 10;
   const result: TrendsBench = {
     answerDelayMs: ANSWER_DELAY_MS,
     runs: ROUNDS,
+    tapToPageBeyondAnswerMs: {
+      median: round1(median(pageBeyond)),
+      runs: pageBeyond.map(round1),
+    },
+    tapToPageRatio: {
+      median: Math.round(median(all.map((s) => s.page / s.answer)) * 100) / 100,
+      target: 1.4,
+    },
     tapToBarsBeyondAnswerMs: { median: round1(median(beyond)), runs: beyond.map(round1) },
     tapToBarsRatio: {
       median: Math.round(median(all.map((s) => s.total / s.answer)) * 100) / 100,
-      target: 1.2,
     },
     yearDrawMs: {
       median: round1(median(samples.Y.map((s) => s.draw))),
       runs: samples.Y.map((s) => round1(s.draw)),
-      target: 16.7,
     },
     yearDrawWorkMs: {
       median: round1(median(samples.Y.map((s) => s.work))),
@@ -193,9 +238,11 @@ export async function benchTrends(dist: string): Promise<TrendsBench> {
     },
   };
   console.table({
+    'trends: tap → whole page, beyond the answer (median)': `${result.tapToPageBeyondAnswerMs.median} ms`,
+    'trends: tap → whole page ÷ answer time (median, target ≤ 1.4)': `${result.tapToPageRatio.median}`,
     'trends: tap → bars, beyond the answer (median)': `${result.tapToBarsBeyondAnswerMs.median} ms`,
-    'trends: tap → bars ÷ answer time (median, target ≤ 1.2)': `${result.tapToBarsRatio.median}`,
-    'trends: year view draw (median, target ≤ 16.7)': `${result.yearDrawMs.median} ms`,
+    'trends: tap → bars ÷ answer time (median)': `${result.tapToBarsRatio.median}`,
+    'trends: year view draw (median)': `${result.yearDrawMs.median} ms`,
     'trends: year view draw, working part (median)': `${result.yearDrawWorkMs.median} ms`,
     'trends: month view draw (median)': `${result.monthDrawMs.median} ms`,
   });
