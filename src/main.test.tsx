@@ -1,5 +1,10 @@
 import { _SplashScreenState } from './main';
 import { sharedPreferences } from './platform/preferences';
+import {
+  ACCESS_TOKEN_KEY,
+  mirroredSecureStorage,
+  REFRESH_TOKEN_KEY,
+} from './platform/secureStorage';
 import { activeBaseUrl, bASEURL, defaultBaseUrl, setBASEURL } from './resourses/constants';
 import { TransportError, type HttpAnswer } from './resourses/networking';
 import { fakeServices, memoryPrefsBackend } from './testing/fakeServices';
@@ -105,10 +110,39 @@ describe('route choice', () => {
       expect(services.navigation.calls).toEqual([
         { op: 'replace', route: '/PhoneNumberScreen', params: undefined },
       ]);
-      const store = await services.openPreferences();
+      const store = services.preferences();
       expect(store.getString('userPhoneNumber')).toBe('9876543210');
       expect(store.getInt('orgId')).toBe(7);
       expect(Object.fromEntries(services.secure.data)).toEqual(secure);
+    },
+  );
+
+  it.each([
+    ['a readable credential store', false, '/DashboardScreen', 'acc'],
+    ['a credential store that cannot be read', true, '/PhoneNumberScreen', null],
+  ])(
+    'loads the tokens as it opens the store: over %s it opens %s, the token then read at once',
+    async (_name, locked, route, token) => {
+      const saved = new Map([
+        [ACCESS_TOKEN_KEY, 'acc'],
+        [REFRESH_TOKEN_KEY, 'ref'],
+      ]);
+      const later = (value: string | null) =>
+        new Promise<string | null>((resolve) => setTimeout(() => resolve(value), 5));
+      const secure = mirroredSecureStorage(
+        {
+          getItem: (key) =>
+            locked ? Promise.reject(new Error('keystore locked')) : later(saved.get(key) ?? null),
+          setItem: async (key, value) => void saved.set(key, value),
+          deleteItem: async (key) => void saved.delete(key),
+        },
+        [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY],
+      );
+      const services = { ...fakeServices({ prefs: { userPhoneNumber: '9876543210' } }), secure };
+      expect(() => secure.read(ACCESS_TOKEN_KEY)).toThrow();
+      await new _SplashScreenState(services).navigationPage();
+      expect(services.navigation.calls).toEqual([{ op: 'replace', route, params: undefined }]);
+      expect(secure.read(ACCESS_TOKEN_KEY)).toBe(token);
     },
   );
 

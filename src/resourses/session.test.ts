@@ -119,11 +119,11 @@ describe('session expiry handling', () => {
     if (expected.signedOut) {
       expect(after).toEqual({});
       expect(services.prefsBackend.data.size).toBe(0);
-      expect((await services.openPreferences()).getString('userPhoneNumber')).toBeNull();
+      expect(services.preferences().getString('userPhoneNumber')).toBeNull();
       expect(services.navigation.calls).toEqual([{ op: 'resetTo', route: '/PhoneNumberScreen' }]);
     } else {
       expect(services.navigation.calls).toEqual([]);
-      expect((await services.openPreferences()).getString('userPhoneNumber')).toBe(DEMO);
+      expect(services.preferences().getString('userPhoneNumber')).toBe(DEMO);
       if (expected.renewed) {
         expect(after.accessToken).not.toBe(before.accessToken);
         expect(after.refreshToken).not.toBe(before.refreshToken);
@@ -243,7 +243,7 @@ describe('sendAuthenticated', () => {
       expect(net.sent).toEqual([]);
       expect(result.kind).toBe('notRenewed');
       // Another tab's session, sharing the store, is left alone.
-      expect(await storedNumber(services)).toBe('9876543210');
+      expect(storedNumber(services)).toBe('9876543210');
       expect(services.navigation.calls).toEqual([]);
     },
   );

@@ -341,7 +341,7 @@ describe('_Approvals2State user details', () => {
       marked === null ? [] : [marked],
     );
     expect(state.isUserLoading).toBe(loading);
-    const prefs = await services.openPreferences();
+    const prefs = services.preferences();
     expect(prefs.getString('orgName')).toBe(marked === null ? null : `Org ${marked}`);
   });
 
@@ -356,7 +356,7 @@ describe('_Approvals2State user details', () => {
     state.chooseOrganisation(1);
     expect(services.sheets.openCount).toBe(0);
     expect(state.orgList.map((e) => e.value)).toEqual([false, true]);
-    const prefs = await services.openPreferences();
+    const prefs = services.preferences();
     expect([prefs.getInt('orgId'), prefs.getString('orgName')]).toEqual([7, 'Org 7']);
     expect(sent).toHaveLength(1);
   });
@@ -593,7 +593,7 @@ describe('_Approvals2State against the stand-in', () => {
       secure: { accessToken, refreshToken },
       streamTransport: transport,
     });
-    await services.openPreferences().then((p) => p.setBool('isProcessConfigDtosEmpty', false));
+    await services.preferences().setBool('isProcessConfigDtosEmpty', false);
     const state = new _Approvals2State(services);
     states.push(state);
     state.initState();

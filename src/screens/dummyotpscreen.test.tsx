@@ -41,7 +41,7 @@ describe('_DummyOTPScreenState PROCEED', () => {
       username: settings.demoPhoneNumber,
       password: settings.demoPassword,
     });
-    expect(await storedNumber(services)).toBe(settings.demoPhoneNumber);
+    expect(storedNumber(services)).toBe(settings.demoPhoneNumber);
     expect(heldAtPush).toEqual([{ accessToken: 'acc-demo', refreshToken: 'ref-demo' }]);
     expect(services.navigation.calls).toEqual([
       { op: 'push', route: '/DashboardScreen', params: undefined },
@@ -61,7 +61,7 @@ describe('_DummyOTPScreenState PROCEED', () => {
     await state._onProceed();
     expect(state.alertVisible).toBe(true);
     expect(sent).toEqual([]);
-    expect(await storedNumber(services)).toBeNull();
+    expect(storedNumber(services)).toBeNull();
     expect(services.navigation.calls).toEqual([]);
     expect(overlays).not.toContain(true);
   });
@@ -70,7 +70,7 @@ describe('_DummyOTPScreenState PROCEED', () => {
     const { state, services } = setUp({ statusCode: 400, body: '' }, settings.demoAccessCode);
     await state._onProceed();
     expect(services.secure.data.size).toBe(0);
-    expect(await storedNumber(services)).toBeNull();
+    expect(storedNumber(services)).toBeNull();
     expect(services.navigation.calls).toEqual([]);
     expect(state.granting).toBe(false);
     expect(state.isButtonEnabled).toBe(true);
@@ -98,7 +98,7 @@ describe('_DummyOTPScreenState PROCEED', () => {
     grant.resolve(tokens);
     await run;
     expect(services.secure.data.size).toBe(0);
-    expect(await storedNumber(services)).toBeNull();
+    expect(storedNumber(services)).toBeNull();
     expect(services.navigation.calls).toEqual([]);
   });
 

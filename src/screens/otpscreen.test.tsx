@@ -61,7 +61,7 @@ describe('_OTPScreenState PROCEED', () => {
     expect(state.granting).toBe(false);
     expect(state.alertVisible).toBe(alert);
     expect(sent.map((r) => r.url)).toEqual([bASEURL + VALIDATE]);
-    expect(await storedNumber(services)).toBeNull();
+    expect(storedNumber(services)).toBeNull();
     expect(services.secure.data.size).toBe(0);
     expect(services.navigation.calls).toEqual([]);
   });
@@ -91,7 +91,7 @@ describe('_OTPScreenState PROCEED', () => {
       username: PHONE,
       password: '1234',
     });
-    expect(await storedNumber(services)).toBe(PHONE);
+    expect(storedNumber(services)).toBe(PHONE);
     expect(services.navigation.calls).toEqual([
       { op: 'push', route: '/DashboardScreen', params: undefined },
     ]);
@@ -125,7 +125,7 @@ describe('_OTPScreenState PROCEED', () => {
     expect(sent).toHaveLength(2);
     expect(services.secure.data.size).toBe(0);
     expect(services.navigation.calls).toEqual([]);
-    expect(await storedNumber(services)).toBeNull();
+    expect(storedNumber(services)).toBeNull();
     expect(services.prefsBackend.data.has('pref:userPhoneNumber')).toBe(false);
     expect(state.alertVisible).toBe(false);
     expect(state.isButtonEnabled).toBe(true);
@@ -165,12 +165,12 @@ describe('_OTPScreenState PROCEED', () => {
     const { state, services, sent } = setUp({ [VALIDATE]: validated, [TOKEN]: grant.promise });
     const run = state._onProceed();
     await waitFor(() => expect(sent).toHaveLength(2));
-    expect(await storedNumber(services)).toBeNull();
+    expect(storedNumber(services)).toBeNull();
     expect(services.prefsBackend.data.has('pref:userPhoneNumber')).toBe(false);
     expect(services.secure.data.size).toBe(0);
     grant.resolve(tokens);
     await run;
-    expect(await storedNumber(services)).toBe(PHONE);
+    expect(storedNumber(services)).toBe(PHONE);
   });
 
   it.each([
@@ -194,7 +194,7 @@ describe('_OTPScreenState PROCEED', () => {
 
     expect(services.navigation.calls).toEqual([]);
     expect(services.secure.data.size).toBe(0);
-    expect(await storedNumber(services)).toBeNull();
+    expect(storedNumber(services)).toBeNull();
     expect(services.prefsBackend.data.has('pref:userPhoneNumber')).toBe(false);
   });
 

@@ -309,7 +309,7 @@ describe('_SummaryState failures', () => {
     const { state, services, trace } = stubbed(byKind({ details: reply }));
     await state.getUserDetails();
     await flush();
-    const prefs = await services.openPreferences();
+    const prefs = services.preferences();
     expect(
       ['orgId', 'orgName', 'userName', 'displayUserName'].filter((k) => prefs.containsKey(k)),
     ).toEqual([]);
@@ -347,7 +347,7 @@ describe('_SummaryState failures', () => {
     );
     state.initState();
     await settled(state);
-    const prefs = await services.openPreferences();
+    const prefs = services.preferences();
     expect([prefs.getString('firstName'), prefs.getString('displayUserName')]).toEqual(['', '']);
     // An organisation without locations: "All Locations" alone, nothing to open.
     expect(state.locationFilters).toEqual([{ name: 'All Locations', locId: [], value: true }]);
@@ -542,7 +542,7 @@ describe('_SummaryState choices', () => {
     expect(state.selectedLocationName).toBe('All Locations');
     await settled(state);
 
-    const prefs = await services.openPreferences();
+    const prefs = services.preferences();
     expect([prefs.getInt('orgId'), prefs.getString('orgName')]).toEqual([12, 'Lake Clinic']);
     expect(state.orgList.map((o) => o.value)).toEqual([false, true]);
     expect(state.locationFilters).toEqual([{ name: 'Lakeside', locId: 3, value: true }]);

@@ -191,8 +191,8 @@ export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
 }
 
 /** The phone number in the services' preference store. */
-export async function storedNumber(services: AppServices): Promise<string | null> {
-  return (await services.openPreferences()).getString('userPhoneNumber');
+export function storedNumber(services: AppServices): string | null {
+  return services.preferences().getString('userPhoneNumber');
 }
 
 /** Records what the secure storage held at each push, then pushes as usual. */
