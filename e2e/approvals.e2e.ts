@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { ARJUN, MEERA } from '../server/seedUsers';
 import { OTP, e2eForThisFile } from './harness';
 import { signInThroughScreens } from './signInSteps';
+import { swipeUntilVisible, tap } from './touch';
 
 const e2e = e2eForThisFile({ STANDIN_SSE_RETRY_MS: '300' });
 // Each test's pages go with it, and their streams with them.
@@ -30,7 +31,7 @@ async function approvalsOf(phone: string, avatarText: string): Promise<Page> {
   await signInThroughScreens(page, phone, OTP);
   // The Summary tab is shown first and stores the user's names.
   await page.getByTestId('avatar').getByText(avatarText).waitFor();
-  await page.getByTestId('tab-approvals').click();
+  await tap(page, 'tab-approvals');
   await page.getByTestId('approvals-screen').waitFor();
   return page;
 }
@@ -57,17 +58,19 @@ describe('Approvals', () => {
     await streamOpenFor('dr.meera');
     await streamOpenFor('arjun.nair');
 
-    await arjun.getByTestId('approvals-tab-my-requests').click();
+    await tap(arjun, 'approvals-tab-my-requests');
     await arjun.getByTestId(`cancel-${FIRST}`).waitFor();
 
     // APPROVE takes the card away; the requester sees who approved it.
-    await meera.getByTestId(`approve-${FIRST}`).click();
+    await swipeUntilVisible(meera, `approve-${FIRST}`);
+    await tap(meera, `approve-${FIRST}`);
     await card(meera, FIRST).waitFor({ state: 'detached' });
     const approved = arjun.getByTestId(`status-${FIRST}`);
     await approved.getByText('Approved').waitFor();
 
     // A withdrawal leaves the approver's list by itself.
-    await arjun.getByTestId(`cancel-${SECOND}`).click();
+    await swipeUntilVisible(arjun, `cancel-${SECOND}`);
+    await tap(arjun, `cancel-${SECOND}`);
     await arjun.getByTestId(`status-${SECOND}`).getByText('Withdrawn').waitFor();
     await card(meera, SECOND).waitFor({ state: 'detached' });
 
@@ -78,7 +81,8 @@ describe('Approvals', () => {
     });
     await card(meera, raised.taskId).waitFor();
     await request(arjun, raised.taskId).waitFor();
-    await meera.getByTestId(`reject-${raised.taskId}`).click();
+    await swipeUntilVisible(meera, `reject-${raised.taskId}`);
+    await tap(meera, `reject-${raised.taskId}`);
     await card(meera, raised.taskId).waitFor({ state: 'detached' });
     await arjun.getByTestId(`status-${raised.taskId}`).getByText('Rejected').waitFor();
     await expect(meera.getByTestId('progress-overlay').count()).resolves.toBe(0);

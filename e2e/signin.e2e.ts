@@ -4,6 +4,7 @@ import type { LoggedRequest } from '../server/requestLog';
 import { DEMO, DEMO_CODE, MEERA, UNREGISTERED } from '../server/seedUsers';
 import { OTP, e2eForThisFile } from './harness';
 import { enterNumber, enterOtp } from './signInSteps';
+import { tap } from './touch';
 
 const e2e = e2eForThisFile();
 
@@ -63,7 +64,7 @@ describe('sign-in', () => {
     await page.getByTestId('otp-screen').waitFor();
     await enterOtp(page, OTP === '0000' ? '1111' : '0000');
     await page.getByText('Invalid OTP, Please try Resend OTP').waitFor();
-    await page.getByTestId('alert-ok').click();
+    await tap(page, 'alert-ok');
     await expect(page.getByTestId('otp-input').inputValue()).resolves.toBe('');
     await expect(page.getByTestId('home-screen').count()).resolves.toBe(0);
   });
@@ -72,7 +73,7 @@ describe('sign-in', () => {
     const { page } = await phoneNumberScreen();
     await enterNumber(page, UNREGISTERED);
     await page.getByText('You are not a registered user. Please register and try again').waitFor();
-    await page.getByTestId('alert-ok').click();
+    await tap(page, 'alert-ok');
     await expect(page.getByTestId('phone-input').inputValue()).resolves.toBe('');
   });
 
@@ -99,9 +100,9 @@ describe('signed in', () => {
     await signInAsMeera(page);
     await e2e.control('DELETE', '/requests');
 
-    await page.getByTestId('tab-approvals').click();
+    await tap(page, 'tab-approvals');
     await page.getByTestId('approvals-screen').waitFor();
-    await page.getByTestId('tab-summary').click();
+    await tap(page, 'tab-summary');
     await page.getByTestId('avatar').getByText('MKRISHNAN').waitFor();
 
     // The Approvals tab reads the organisations once, the rebuilt Summary tab loads its own.
@@ -115,8 +116,8 @@ describe('signed in', () => {
     await e2e.control('POST', '/expire-tokens', {});
     await e2e.control('DELETE', '/requests');
 
-    await page.getByTestId('tab-approvals').click();
-    await page.getByTestId('tab-summary').click();
+    await tap(page, 'tab-approvals');
+    await tap(page, 'tab-summary');
     await page.getByTestId('avatar').getByText('MKRISHNAN').waitFor();
 
     const log = await requests();
@@ -143,7 +144,7 @@ describe('signed in', () => {
     await e2e.control('POST', '/revoke-refresh', {});
 
     // The Approvals tab's first request meets the expired token.
-    await page.getByTestId('tab-approvals').click();
+    await tap(page, 'tab-approvals');
     await page.getByTestId('home-screen').waitFor({ state: 'detached' });
 
     await expect(page.getByTestId('phone-number-screen').count()).resolves.toBe(1);

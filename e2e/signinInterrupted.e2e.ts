@@ -4,6 +4,7 @@ import type { LoggedRequest } from '../server/requestLog';
 import { ARJUN, MEERA } from '../server/seedUsers';
 import { OTP, e2eForThisFile } from './harness';
 import { enterNumber, signInThroughScreens } from './signInSteps';
+import { tap, tapAt, typeInto } from './touch';
 
 const e2e = e2eForThisFile();
 
@@ -20,12 +21,12 @@ async function phoneNumberScreen(): Promise<{ context: BrowserContext; page: Pag
 async function toOtpScreen(page: Page) {
   await enterNumber(page, MEERA);
   await page.getByTestId('otp-screen').waitFor();
-  await page.getByTestId('otp-input').fill(OTP);
+  await typeInto(page, 'otp-input', OTP);
 }
 
 async function signInAsMeera(page: Page) {
   await toOtpScreen(page);
-  await page.getByTestId('proceed-button').click();
+  await tap(page, 'proceed-button');
   await page.getByTestId('home-screen').waitFor();
   await page.getByTestId('avatar').getByText('MKRISHNAN').waitFor();
 }
@@ -58,9 +59,9 @@ describe('sign-in interrupted', () => {
       (r) => r.url().includes(TOKEN) && r.request().method() === 'POST',
     );
     const grantSent = page.waitForRequest((r) => r.url().includes(TOKEN) && r.method() === 'POST');
-    await page.getByTestId('proceed-button').click();
+    await tap(page, 'proceed-button');
     await grantSent;
-    await page.getByTestId('back-button').click();
+    await tap(page, 'back-button');
     await page.getByTestId('otp-screen').waitFor({ state: 'detached' });
     await grantAnswered;
     // Give the app the time to handle the late answer before looking.
@@ -78,9 +79,10 @@ describe('sign-in interrupted', () => {
     await slowGrant(2000);
     await e2e.control('DELETE', '/requests');
     const grantSent = page.waitForRequest((r) => r.url().includes(TOKEN) && r.method() === 'POST');
-    await page.getByTestId('proceed-button').click();
+    await tap(page, 'proceed-button');
     await grantSent;
-    await page.getByTestId('resend-otp').click({ force: true });
+    // The overlay over the page takes the finger's tap.
+    await tapAt(page, 'resend-otp');
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('avatar').getByText('MKRISHNAN').waitFor();
     expect((await requests()).filter((r) => r.path === GET_OTP)).toEqual([]);
@@ -143,10 +145,10 @@ describe("the browser's back button", () => {
     await page.getByTestId('otp-screen').waitFor({ state: 'detached' });
     await expect(page.getByTestId('phone-input').inputValue()).resolves.toBe(MEERA);
 
-    await page.getByTestId('continue-button').click();
+    await tap(page, 'continue-button');
     await page.getByTestId('otp-screen').waitFor();
-    await page.getByTestId('otp-input').fill(OTP);
-    await page.getByTestId('proceed-button').click();
+    await typeInto(page, 'otp-input', OTP);
+    await tap(page, 'proceed-button');
     await page.getByTestId('home-screen').waitFor();
 
     await page.goBack();
@@ -168,7 +170,7 @@ describe("the browser's back button", () => {
     await e2e.control('POST', '/expire-tokens', {});
     await e2e.control('POST', '/revoke-refresh', {});
     // The Approvals tab's first request meets the refused session.
-    await page.getByTestId('tab-approvals').click();
+    await tap(page, 'tab-approvals');
     await page.getByTestId('home-screen').waitFor({ state: 'detached' });
     await page.getByTestId('phone-number-screen').waitFor();
 

@@ -5,6 +5,8 @@
  *
  *   tap(page, target)                  taps the target's centre; fails when that centre
  *                                      lies outside the window or under another element
+ *   tapAt(page, where)                 taps a point (or a target's centre) on the screen
+ *                                      whatever lies on top there: for a covered control
  *   swipe(page, { from, to })          drags a finger from one point to another
  *   swipeUntilVisible(page, target)    swipes (up, down or sideways) until the target's
  *                                      centre can take a tap; fails at the list's end
@@ -133,21 +135,44 @@ export async function tap(
 ): Promise<void> {
   const locator = locate(page, target).first();
   const end = Date.now() + timeout;
+  const refuse = (problem: string) =>
+    new Error(
+      `Cannot tap ${describe(target)}: ${problem}. ` +
+        'A finger cannot reach it there; swipe or wheel it into view first.',
+    );
+  let problem: string | null = null;
   for (;;) {
-    await settled(page, locator, Math.max(end - Date.now(), 1));
-    const { problem, centre } = await look(page, locator);
-    if (problem === null) {
-      await page.touchscreen.tap(centre.x, centre.y);
+    try {
+      await settled(page, locator, Math.max(end - Date.now(), 1));
+    } catch (e) {
+      throw problem ? refuse(problem) : e;
+    }
+    const seen = await look(page, locator);
+    if (seen.problem === null) {
+      await page.touchscreen.tap(seen.centre.x, seen.centre.y);
       return;
     }
-    if (Date.now() > end) {
-      throw new Error(
-        `Cannot tap ${describe(target)}: ${problem}. ` +
-          'A finger cannot reach it there; swipe or wheel it into view first.',
-      );
-    }
+    problem = seen.problem;
+    if (Date.now() > end) throw refuse(problem);
     await pause(100);
   }
+}
+
+/**
+ * Taps a point, or the centre of a target, that lies in the window, whatever
+ * covers it there: what a finger does on a control that an overlay hides.
+ * Fails when the point lies outside the window.
+ */
+export async function tapAt(page: Page, where: Where): Promise<void> {
+  const p = await pointOf(page, where);
+  const view = page.viewportSize() ?? { width: 0, height: 0 };
+  if (p.x < 0 || p.y < 0 || p.x >= view.width || p.y >= view.height) {
+    throw new Error(
+      `Cannot tap (${Math.round(p.x)}, ${Math.round(p.y)}): it lies outside the ` +
+        `${view.width}x${view.height} window`,
+    );
+  }
+  await page.touchscreen.tap(p.x, p.y);
 }
 
 async function pointOf(page: Page, where: Where): Promise<Point> {

@@ -8,9 +8,15 @@ import { MEERA } from '../server/seedUsers';
 import { until } from '../src/testing/until';
 import { OTP, e2eForThisFile } from './harness';
 import { signInThroughScreens } from './signInSteps';
-import { tap } from './touch';
+import { onScreen, swipe, swipeUntilVisible, tap, tapAt, type Target } from './touch';
 
 const e2e = e2eForThisFile();
+
+/** Brings a control into reach with a finger, as a person scrolls to it, and taps it. */
+async function press(page: Page, target: Target) {
+  await swipeUntilVisible(page, target);
+  await tap(page, target);
+}
 
 interface SeenAnswer {
   body: {
@@ -117,7 +123,7 @@ async function openTrends(page: Page, opener: 'trends-row' | 'more-tab'): Promis
   });
   await quiet(page);
   const before = answersOf.get(page)!.length;
-  await button.tap();
+  await press(page, button);
   await page.getByTestId('more-details-screen').waitFor();
   return before;
 }
@@ -185,7 +191,7 @@ describe('Detail trends', () => {
     for (const c of cases) {
       count = seen.length;
       const requests = planTrendLoad(today, c.period, [1]).bodies.length;
-      await page.getByTestId(`period-tab-${c.tab}`).tap();
+      await press(page, `period-tab-${c.tab}`);
       await answered(page, seen, count + requests);
       const answers = seen.slice(count);
       expect(await page.getByTestId(/^bar-\d+$/).count()).toBe(c.bars);
@@ -197,26 +203,26 @@ describe('Detail trends', () => {
 
     // A year back and forward again.
     count = seen.length;
-    await page.getByTestId('date-back').tap();
+    await press(page, 'date-back');
     await answered(page, seen, count + 1);
     expect(await text(page, 'date-label')).toBe(String(today.getFullYear() - 1));
     expect(seen[seen.length - 1].body.years).toEqual([today.getFullYear() - 1]);
     expect(await page.getByTestId('date-forward').getAttribute('aria-disabled')).not.toBe('true');
     count = seen.length;
-    await page.getByTestId('date-forward').tap();
+    await press(page, 'date-forward');
     await answered(page, seen, count + 1);
     expect(await text(page, 'date-label')).toBe(String(today.getFullYear()));
     expect(await page.getByTestId('date-forward').getAttribute('aria-disabled')).toBe('true');
 
     // A month back: the calendar month before.
     count = seen.length;
-    await page.getByTestId('period-tab-M').tap();
+    await press(page, 'period-tab-M');
     await answered(page, seen, count + 1);
     expect(await text(page, 'date-label')).toBe(format(today, 'MMM yyyy'));
     const monthLabels = await page.getByTestId(/^x-label-/).count();
     expect(monthLabels).toBeGreaterThanOrEqual(4);
     count = seen.length;
-    await page.getByTestId('date-back').tap();
+    await press(page, 'date-back');
     await answered(page, seen, count + 1);
     const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
     expect(await text(page, 'date-label')).toBe(format(previous, 'MMM yyyy'));
@@ -230,7 +236,7 @@ describe('Detail trends', () => {
     const point = day.answer.revenue_over_time.find((p) => p.series.some((s) => s.value > 0))!;
     const hour = new Date(point.timeStamp).getHours();
     const amount = (name: string) => point.series.find((s) => s.name === name)?.value ?? 0;
-    await page.getByTestId(`bar-${hour}`).tap();
+    await press(page, `bar-${hour}`);
     await page.getByTestId('tooltip-box').waitFor();
     expect(
       await Promise.all(['OP', 'IP', 'LB', 'PH'].map((c) => text(page, `tooltip-${c}`))),
@@ -239,23 +245,23 @@ describe('Detail trends', () => {
     expect(await page.getByTestId('bar-marker').count()).toBe(1);
 
     // Any other control closes it: here the legend, which hides nothing in one colour.
-    await page.getByTestId('legend-OP').tap();
+    await press(page, 'legend-OP');
     await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
     expect(await page.getByTestId('bar-marker').count()).toBe(0);
     expect(await text(page, 'total-amount')).toBe(money(total([day])));
 
     // Coloured by category, the OP entry takes OP out of the bars and TOTAL.
-    await page.getByTestId('split-toggle').tap();
+    await press(page, 'split-toggle');
     await page.getByTestId('split-down-first').waitFor();
-    await page.getByTestId('legend-OP').tap();
+    await press(page, 'legend-OP');
     expect(await page.getByTestId(/^segment-OP-/).count()).toBe(0);
     expect(await text(page, 'total-amount')).toBe(money(total([day], ['OP'])));
-    await page.getByTestId('legend-OP').tap();
+    await press(page, 'legend-OP');
     expect(await text(page, 'total-amount')).toBe(money(total([day])));
 
     // The breakup chips switch the list without a request.
     const requests = seen.length;
-    await page.getByTestId('breakup-chip-1').tap();
+    await press(page, 'breakup-chip-1');
     const doctors = day.answer.doctor.filter((d) => d.name !== null && d.value > 0);
     await until(() => page.getByTestId('breakup-name').allTextContents(), {
       done: (v) => JSON.stringify(v) === JSON.stringify(doctors.map((d) => d.name)),
@@ -265,7 +271,7 @@ describe('Detail trends', () => {
     // A location chip loads that location alone.
     const chips = await page.getByTestId(/^location-chip-/).count();
     expect(chips).toBeGreaterThanOrEqual(2);
-    await page.getByTestId('location-chip-1').tap();
+    await press(page, 'location-chip-1');
     await answered(page, seen, requests + 1);
     const one = seen[seen.length - 1];
     expect(one.body.loc_id).toHaveLength(1);
@@ -296,7 +302,7 @@ describe('Detail trends', () => {
     expect(shortRow).not.toBeCloseTo(tallRow, 0);
 
     const count = seen.length;
-    await page.getByTestId('period-tab-W').tap();
+    await press(page, 'period-tab-W');
     await answered(page, seen, count + 1);
     // A new answer's bars stand at their sizes at once: none glides from the day's.
     const weekSegment = page.getByTestId('segment-OP-2');
@@ -304,10 +310,10 @@ describe('Detail trends', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect((await weekSegment.boundingBox())!.height).toBeCloseTo(atOnce, 0);
     // A tap in the chart off every bar, here beside the top row's scale label, is a page tap.
-    await page.getByTestId('bar-2').tap();
+    await press(page, 'bar-2');
     await page.getByTestId('tooltip-box').waitFor();
     const chart = (await page.getByTestId('bar-chart').boundingBox())!;
-    await page.touchscreen.tap(chart.x + chart.width - 20, chart.y + 30);
+    await tapAt(page, { x: chart.x + chart.width - 20, y: chart.y + 30 });
     await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
   });
 });
@@ -317,14 +323,14 @@ describe('Detail trends tooltip', () => {
     const { page, seen } = await openDayView();
     await page.setViewportSize({ width, height: 844 });
     const count = seen.length;
-    await tap(page, 'period-tab-Y');
+    await press(page, 'period-tab-Y');
     await answered(page, seen, count + 1);
     // The month with the longest amounts.
     const points = seen[seen.length - 1].answer.revenue_over_time;
     const longest = (p: (typeof points)[number]) =>
       Math.max(...p.series.map((s) => money(s.value).length));
     const point = points.reduce((a, b) => (longest(b) > longest(a) ? b : a));
-    await tap(page, `bar-${new Date(point.timeStamp).getMonth()}`);
+    await press(page, `bar-${new Date(point.timeStamp).getMonth()}`);
     const box = (await page.getByTestId('tooltip-box').boundingBox())!;
     expect(box.width).toBeCloseTo(width - 100, 0);
     const [op, ip, lb, ph] = await Promise.all(
@@ -345,7 +351,7 @@ describe('Detail trends after a failed load', () => {
   async function loadBy(page: Page, testID: string, requests = 1) {
     const flight = inFlight.get(page)!;
     const started = flight.started;
-    await tap(page, testID);
+    await press(page, testID);
     await until(() => flight.started - started >= requests && flight.count === 0);
     await page.getByTestId('date-navigator').waitFor();
   }
@@ -402,7 +408,7 @@ describe('Detail trends controls by touch', () => {
 
     // One tap on the back arrow is one day back and one load.
     const count = seen.length;
-    await page.getByTestId('date-back').tap();
+    await press(page, 'date-back');
     await answered(page, seen, count + 1);
     await page.getByTestId('date-navigator').waitFor();
     await settle();
@@ -414,20 +420,19 @@ describe('Detail trends controls by touch', () => {
     // A finger put down on the M tab and slid away before lifting.
     const box = (await page.getByTestId('period-tab-M').boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (const dy of [30, 60, 120]) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y + dy }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await swipe(page, {
+      from: { x, y },
+      to: { x, y: y + 120 },
+      steps: 3,
+      durationMs: 30,
+      hold: false,
+    });
     await settle();
     expect(sent).toHaveLength(1);
     expect(await page.getByTestId('period-tab-M').getAttribute('aria-selected')).toBe('false');
 
     // The keyboard still chooses a tab.
+    await expect(onScreen(page, 'period-tab-M')).resolves.toBe(true);
     await page.getByTestId('period-tab-M').focus();
     await page.keyboard.press('Enter');
     await answered(page, seen, count + 2);
