@@ -70,28 +70,102 @@ describe('Summary controls in a phone browser', () => {
     await rows.waitFor({ state: 'detached', timeout: 2000 });
   });
 
-  it('picks a date in the web date dialog and steps forward from it', async () => {
-    const { page } = await summary();
-    const picked = subDays(new Date(), 5);
+  /** Opens the date dialog from the stepper, types `day` and waits until the field shows it. */
+  async function typeInDialog(page: Page, day: Date) {
     await swipeUntilVisible(page, 'selected-date');
     await tap(page, 'selected-date');
     await page.getByTestId('date-dialog').waitFor();
-    await typeDate(page, 'date-input', picked);
+    await typeDate(page, 'date-input', day);
+    await until(() => page.getByTestId('date-input').inputValue(), {
+      done: (v) => v === format(day, 'yyyy-MM-dd'),
+      what: 'the field to show the typed day',
+    });
+  }
+
+  /** The stepper shows `day`: what a person waits for once the dialog has closed. */
+  const shows = (page: Page, day: Date) =>
+    until(
+      () =>
+        page
+          .getByTestId('selected-date')
+          .innerText()
+          .catch(() => ''),
+      {
+        done: (t) => t === format(day, 'dd MMM'),
+        what: `the stepper to show ${format(day, 'dd MMM')}`,
+      },
+    );
+
+  /** The days the page has asked the day summary for, in order. */
+  function askedDays(page: Page): string[] {
+    const days: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes(DAY_SUMMARY))
+        days.push(String(JSON.parse(r.postData() ?? '{}').fromdate));
+    });
+    return days;
+  }
+
+  it('picks a date in the web date dialog and steps forward from it', async () => {
+    const { page } = await summary();
+    const picked = subDays(new Date(), 5);
+    await typeInDialog(page, picked);
     await tap(page, 'date-ok');
     await page.getByTestId('date-dialog').waitFor({ state: 'detached' });
+    // The stepper comes back with the picked day once its figures have come.
+    await shows(page, picked);
 
-    await page.getByTestId('date-stepper').waitFor();
-    await expect(page.getByTestId('selected-date').innerText()).resolves.toBe(
-      format(picked, 'dd MMM'),
-    );
     const next = page.getByTestId('next-day');
     await expect(next.getAttribute('aria-disabled')).resolves.not.toBe('true');
     await tap(page, next);
-    await page.getByTestId('date-stepper').waitFor();
-    await until(() => page.getByTestId('selected-date').innerText(), {
-      done: (t) => t === format(subDays(picked, -1), 'dd MMM'),
-      what: 'the next day',
+    await shows(page, subDays(picked, -1));
+  });
+
+  it('keeps a day picked while the first month and yesterday loads still run', async () => {
+    // The first loads after the day's own answer come slowly.
+    await e2e.control('POST', '/force', { path: '/tavrelan/allrevenues', delayMs: 2500, times: 2 });
+    await e2e.control('POST', '/force', {
+      path: '/medlo' + DAY_SUMMARY,
+      delayMs: 2500,
+      after: 1,
     });
+    const { page } = await summary();
+    const asked = askedDays(page);
+    // A day of the month before: its own month is asked for as well.
+    const now = new Date();
+    const picked = new Date(now.getFullYear(), now.getMonth() - 1, 10);
+    await typeInDialog(page, picked);
+    await tap(page, 'date-ok');
+    await shows(page, picked);
+    await page.getByTestId('month-total').waitFor({ timeout: 10000 });
+    await expect(page.getByTestId('month-label').innerText()).resolves.toBe(
+      format(picked, 'MMMM').toUpperCase() + ' REVENUE',
+    );
+    // Once the slow first answers have come too, the picked day stays.
+    await new Promise((r) => setTimeout(r, 3000));
+    await shows(page, picked);
+    expect(asked[asked.length - 1]).toBe(format(picked, 'yyyy-MM-dd'));
+    await expect(page.getByTestId('month-label').innerText()).resolves.toBe(
+      format(picked, 'MMMM').toUpperCase() + ' REVENUE',
+    );
+  });
+
+  it('takes the typed day when OK is pressed the moment the field changes', async () => {
+    const { page } = await summary();
+    const picked = subDays(new Date(), 3);
+    await swipeUntilVisible(page, 'selected-date');
+    await tap(page, 'selected-date');
+    await page.getByTestId('date-dialog').waitFor();
+    // OK is pressed in the same moment as the field's last change: before a redraw.
+    const typed = format(picked, 'yyyy-MM-dd');
+    await page.evaluate(`window.addEventListener('input', function press(e) {
+      if (e.target.value !== '${typed}') return;
+      window.removeEventListener('input', press);
+      document.querySelector('[data-testid="date-ok"]').click();
+    })`);
+    await typeDate(page, 'date-input', picked);
+    await page.getByTestId('date-dialog').waitFor({ state: 'detached' });
+    await shows(page, picked);
   });
 
   it('stays on today: the forward arrow takes no tap', async () => {
