@@ -41,18 +41,19 @@ const PROBE = `
     }).observe({ type: 'paint', buffered: true });
     const painted = (key) =>
       requestAnimationFrame(() => setTimeout(() => { w.__load[key] = performance.now(); }, 0));
-    const captionFace = () =>
-      [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'MontserratBold');
+    // Whether a face of the caption's family is in: the caption's letters are drawn from it.
+    const captionFontIn = () =>
+      [...document.fonts].some(
+        (f) => f.family.replace(/"/g, '') === 'MontserratBold' && f.status === 'loaded',
+      );
+    const whenCaptionFontIn = () =>
+      captionFontIn() ? painted('captionMs') : requestAnimationFrame(whenCaptionFontIn);
     let splashSeen = false;
     new MutationObserver((_, observer) => {
       if (!splashSeen && document.querySelector('[data-testid="splash"]')) {
         splashSeen = true;
-        const face = captionFace();
-        if (face && face.status === 'loaded') w.__load.captionInFirstPaint = true;
-        else {
-          w.__load.captionInFirstPaint = false;
-          (face ? face.loaded : document.fonts.ready).then(() => painted('captionMs'), () => {});
-        }
+        w.__load.captionInFirstPaint = captionFontIn();
+        if (!w.__load.captionInFirstPaint) whenCaptionFontIn();
       }
       if (document.querySelector('[data-testid="phone-number-screen"]')) {
         observer.disconnect();

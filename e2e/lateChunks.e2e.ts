@@ -41,8 +41,9 @@ const SPLASH_PROBE = `
     if (!splash) { if (s.first) s.gaps++; return; }
     if (s.first) return;
     s.first = splash;
-    const face = [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'MontserratBold');
-    s.captionFont = face ? face.status : 'none';
+    s.captionFont = [...document.fonts].some(
+      (f) => f.family.replace(/"/g, '') === 'MontserratBold' && f.status === 'loaded',
+    ) ? 'loaded' : 'not loaded';
   }).observe(document, { childList: true, subtree: true });
 `;
 
@@ -78,6 +79,8 @@ describe('start-up in the browser, with the later chunks late', () => {
     await page.waitForFunction(
       `document.querySelector('[data-testid="splash"]') !== window.__splash.first`,
     );
+    // The downloaded fonts have come too: the caption keeps its letters.
+    await page.waitForFunction(`[...document.fonts].every((f) => f.status === 'loaded')`);
     const drawnByFrame = await page.screenshot();
     expect(drawnByFrame.equals(drawnFirst)).toBe(true);
     expect(await page.evaluate('window.__splash.gaps')).toBe(0);

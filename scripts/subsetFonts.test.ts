@@ -6,12 +6,23 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FONT_CHARACTERS, FONT_DIR, FONT_FILES, subsetOf } from './subsetFonts';
+import {
+  CAPTION_MODULE,
+  captionModule,
+  FONT_CHARACTERS,
+  FONT_DIR,
+  FONT_FILES,
+  subsetOf,
+} from './subsetFonts';
 
 describe('the browser fonts', () => {
   it.each(FONT_FILES.map((f) => [f.file, f.from]))('%s is the subset of %s', async (file, from) => {
     const made = await subsetOf(from);
     expect(made.equals(readFileSync(join(FONT_DIR, file)))).toBe(true);
+  });
+
+  it("carry the splash caption's own glyphs in the first chunk's code", async () => {
+    expect(readFileSync(CAPTION_MODULE, 'utf8')).toBe(await captionModule());
   });
 
   it("cover every character of the app's texts and of the stand-in's names", () => {

@@ -40,10 +40,37 @@ export const FONT_FILES = [
 
 export const FONT_DIR = join(root, 'assets', 'fonts');
 
-/** The subset WOFF2 bytes of one installed font. */
-export function subsetOf(from: string): Promise<Buffer> {
+/** The splash's caption, whose letters the first chunk carries in its own code. */
+export const CAPTION = 'ZUMO';
+const CAPTION_FROM = '@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf';
+export const CAPTION_MODULE = join(root, 'src', 'platform', 'captionFont.ts');
+
+/** The subset WOFF2 bytes of one installed font, with the glyphs of `characters`. */
+export function subsetOf(from: string, characters = FONT_CHARACTERS): Promise<Buffer> {
   const ttf = readFileSync(require.resolve(from, { paths: [root] }));
-  return subsetFont(ttf, FONT_CHARACTERS, { targetFormat: 'woff2' });
+  return subsetFont(ttf, characters, { targetFormat: 'woff2' });
+}
+
+/** The source of src/platform/captionFont.ts. */
+export async function captionModule(): Promise<string> {
+  const woff2 = await subsetOf(CAPTION_FROM, CAPTION);
+  const codes = [...new Set(CAPTION)].map((c) => c.codePointAt(0)!).sort((a, b) => a - b);
+  const range = codes.map((c) => `U+${c.toString(16).toUpperCase()}`).join(', ');
+  return [
+    '// Made by `npm run fonts` (scripts/subsetFonts.ts) from the installed font packages.',
+    '',
+    '/**',
+    ` * The bold face's glyphs of the splash caption "${CAPTION}", as WOFF2 in base64: the`,
+    ' * browser draws the caption in its font in the first paint without waiting',
+    ' * for a download.',
+    ' */',
+    'export const captionFont = {',
+    `  unicodeRange: '${range}',`,
+    '  woff2Base64:',
+    `    '${woff2.toString('base64')}',`,
+    '};',
+    '',
+  ].join('\n');
 }
 
 async function main() {
@@ -52,6 +79,8 @@ async function main() {
     writeFileSync(join(FONT_DIR, file), woff2);
     console.log(`${file}: ${(woff2.length / 1024).toFixed(1)} KiB`);
   }
+  writeFileSync(CAPTION_MODULE, await captionModule());
+  console.log(`src/platform/captionFont.ts: the letters of "${CAPTION}"`);
 }
 
 if (require.main === module) {

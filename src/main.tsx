@@ -10,7 +10,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { lockPortrait } from './platform/device';
-import { useAppFonts, fonts } from './platform/fonts';
+import { releaseCaptionFont, useAppFonts, fonts } from './platform/fonts';
 import { pages } from './pages';
 import { SplashPage } from './splash';
 import {
@@ -84,9 +84,11 @@ function onNavigatorReady(): void {
 
 /**
  * The splash screen as the navigator's first page: its look only; its state
- * started with the app, before this frame had come (see `start.tsx`).
+ * started with the app, before this frame had come (see `start.tsx`). Once it
+ * has gone, the caption's own glyphs are given up.
  */
 export function SplashScreen() {
+  useEffect(() => releaseCaptionFont, []);
   return <SplashPage />;
 }
 

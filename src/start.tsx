@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { afterNextPaint } from './components/useAfterPaint';
-import { useSplashFontReady } from './platform/fonts';
+import { loadPageFonts, useSplashFontReady } from './platform/fonts';
 import { loadSharedChunkWithEachChunk } from './platform/sharedChunk';
 import { fetchPages } from './pages';
 import { _SplashScreenState, SplashPage, type SplashServices } from './splash';
@@ -52,6 +52,7 @@ export function StartApp() {
     splashStarted = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const fetchAll = () => {
+      loadPageFonts();
       void fetchPages();
       fetchFrame().then(
         (app) => setApp(() => app.default),

@@ -11,6 +11,12 @@ export function useSplashFontReady(): boolean {
   return true;
 }
 
+/** On phones the fonts are loaded by the app frame (`useAppFonts`). */
+export function loadPageFonts(): void {}
+
+/** Phones draw the splash in the fonts the app frame loads. */
+export function releaseCaptionFont(): void {}
+
 /** Loads the fonts; text falls back to the system font until they are in. */
 export function useAppFonts(): void {
   useFonts({
