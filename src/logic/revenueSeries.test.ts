@@ -188,6 +188,7 @@ describe('reading a whole answer', () => {
     ['a numeric row name', body({ doctor: [{ name: 5, value: 1 }] })],
     ['an episode_type object', body({ episode_type: {} })],
     ['a list', '[]'],
+    ['an answer without its series', body({ revenue_over_time: undefined })],
   ])('refuses %s', (_name, text) => {
     expect(() => decodeRevenueAnswer(text)).toThrow(JsonShapeError);
   });

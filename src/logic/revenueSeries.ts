@@ -99,8 +99,13 @@ function list(map: JsonMap, key: string): unknown[] {
   return v;
 }
 
-/** Reads a decoded answer; a value of the wrong kind throws `JsonShapeError`. */
+/**
+ * Reads a decoded answer; a value of the wrong kind throws `JsonShapeError`.
+ * A missing breakup list reads as empty, but an answer without its series is
+ * unreadable, not a period without revenue.
+ */
 export function readRevenueAnswer(answer: JsonMap): RevenueAnswer {
+  if (answer.revenue_over_time == null) throw new JsonShapeError('revenue_over_time', 'a list');
   const items = seriesItems(answer);
   const breakup = (key: BreakupKey) => nameValues(answer, key);
   return {

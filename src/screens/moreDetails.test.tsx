@@ -171,6 +171,7 @@ describe('how a load ends, by its answers', () => {
         ['no answer', noAnswer()],
         ['a time-out', new TransportError('timeout', 'timed out')],
         ['an unreadable 200', ok('{"revenue_over_time":{}}')],
+        ['a 200 without its series', ok('{}')],
       ] as const
     ).map(([name, reply]) => ({
       name,
