@@ -143,6 +143,22 @@ describe('every page fills the window and scrolls inside it', () => {
     expect(await scrollTopOf(page, 'trends-scroll')).toBeLessThan(foot);
   });
 
+  it('a toast stands centred on the screen', async () => {
+    // A task list that cannot be read is told in a toast.
+    await e2e.control('POST', '/force', {
+      path: '/medlo/rest/process/getusertask',
+      status: 200,
+      body: 'not a list',
+    });
+    const page = await signedIn(MEERA);
+    await tap(page, 'tab-approvals');
+    const toast = page.getByTestId('toast');
+    await toast.waitFor();
+    const box = (await toast.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
+    expect(Math.abs(box.y + box.height / 2 - 422)).toBeLessThan(2);
+  });
+
   it('the sign-in pages are the height of the window', async () => {
     const { page } = await e2e.openApp();
     pages.push(page);

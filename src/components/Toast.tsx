@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
 import { setToastHandler } from '../services';
@@ -12,7 +12,7 @@ const FADE_MS = 250;
 const nativeDriver = Platform.OS !== 'web';
 
 /**
- * Shows the app's toasts: a short message near the bottom of the screen that
+ * Shows the app's toasts: a short message centred on the screen that
  * fades after its time (two seconds unless the caller gives one); a new one
  * takes the place of the one shown.
  * Mount once in the app frame.
@@ -20,7 +20,6 @@ const nativeDriver = Platform.OS !== 'web';
 export function ToastHost() {
   const [message, setMessage] = useState<{ text: string; id: number; ms: number } | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
-  const { height } = useWindowDimensions();
 
   useEffect(() => {
     let next = 1;
@@ -54,7 +53,7 @@ export function ToastHost() {
 
   if (!message) return null;
   return (
-    <View style={[styles.place, { bottom: height * 0.1 }]} pointerEvents="none">
+    <View style={styles.place} pointerEvents="none">
       <Animated.View
         testID="toast"
         accessibilityLiveRegion="polite"
@@ -68,7 +67,17 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 24, right: 24, alignItems: 'center', zIndex: 200 },
+  place: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 200,
+  },
   box: {
     backgroundColor: toastColor,
     borderRadius: 20,

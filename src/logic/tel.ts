@@ -1,5 +1,5 @@
 /**
- * The "tel://" link of a support number given in international form
+ * The "tel:" link of a support number given in international form
  * ("+91 8041100100"): one blank after the country code on Android, none on
  * iOS, and no link on any other system.
  */
@@ -8,7 +8,7 @@ export function telLink(internationalNumber: string, os: string): string | null 
   if (!m) return null;
   const country = m[1];
   const subscriber = m[2].replace(/[\s-]/g, '');
-  if (os === 'android') return `tel://+${country} ${subscriber}`;
-  if (os === 'ios') return `tel://+${country}${subscriber}`;
+  if (os === 'android') return `tel:+${country} ${subscriber}`;
+  if (os === 'ios') return `tel:+${country}${subscriber}`;
   return null;
 }
