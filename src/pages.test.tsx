@@ -63,4 +63,22 @@ describe('a page whose code comes later', () => {
     await act(async () => calls[1].resolve(Greeting));
     expect(screen.getByText('Hello Meera')).toBeTruthy();
   });
+
+  it('keeps asking while it is shown, a while after each failed download', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, calls } = download();
+      const page = pageOnDemand('Greeting', load);
+      const View = page.view;
+      render(<View {...props} />);
+      await act(async () => calls[0].reject(new Error('offline')));
+      expect(calls).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(calls).toHaveLength(2);
+      await act(async () => calls[1].resolve(Greeting));
+      expect(screen.getByText('Hello Meera')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -10,6 +10,9 @@ export type PageName = Exclude<RouteName, 'Splash'>;
 // Each page takes its own route props.
 type Page = ComponentType<any>;
 
+/** Wait before a shown page's code is asked for again after a failed download. */
+const RETRY_MS = 1000;
+
 /** A page whose code comes later: its view for the navigator, and what asks for its code. */
 export interface PageOnDemand {
   /** The page itself, drawn directly once its code is in; an empty page until then. */
@@ -45,7 +48,19 @@ export function pageOnDemand(name: string, load: () => Promise<Page>): PageOnDem
   function LoadedPage(props: object) {
     const Loaded = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
     useEffect(() => {
-      if (!Loaded) void fetch();
+      if (Loaded) return;
+      // Shown before its code has come: asks for it, and again a while after each failure.
+      let live = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () =>
+        void fetch().then(() => {
+          if (live && !page) retry = setTimeout(attempt, RETRY_MS);
+        });
+      attempt();
+      return () => {
+        live = false;
+        clearTimeout(retry);
+      };
     }, [Loaded]);
     if (!Loaded) {
       return <View testID="page-loading" style={{ flex: 1, backgroundColor: pageColor }} />;
