@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '../platform/fonts';
 import { AppText } from './AppText';
-import { brandRed, dialogVeil, onBrandColor, pageColor } from '../resourses/colors';
+import { DialogFrame } from './DialogFrame';
+import { brandRed, onBrandColor } from '../resourses/colors';
 
 /**
  * A modal dialog with one text and one "OK" action. The dialog stays until
@@ -18,38 +19,26 @@ export function AlertDialog({
   onOk: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onOk}>
-      <View style={styles.backdrop}>
-        <View testID="alert-dialog" style={styles.dialog} accessibilityRole="alert">
-          <AppText style={styles.content}>{text}</AppText>
-          <View style={styles.actions}>
-            <Pressable
-              testID="alert-ok"
-              accessibilityRole="button"
-              onPress={onOk}
-              style={styles.ok}
-            >
-              <AppText style={styles.okLabel}>OK</AppText>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame
+      visible={visible}
+      testID="alert-dialog"
+      boxStyle={styles.dialog}
+      inset={40}
+      onRequestClose={onOk}
+    >
+      <AppText style={styles.content}>{text}</AppText>
+      <View style={styles.actions}>
+        <Pressable testID="alert-ok" accessibilityRole="button" onPress={onOk} style={styles.ok}>
+          <AppText style={styles.okLabel}>OK</AppText>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: dialogVeil,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
   dialog: {
-    width: '100%',
     maxWidth: 400,
-    backgroundColor: pageColor,
     borderRadius: 4,
     paddingTop: 24,
     paddingHorizontal: 24,

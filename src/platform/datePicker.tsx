@@ -1,12 +1,11 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
+import { DialogFrame, DialogTextButton } from '../components/DialogFrame';
 import { acceptPickedDay } from '../logic/dateRange';
-import { brandRed, dialogVeil, palette } from '../resourses/colors';
+import { brandRed } from '../resourses/colors';
 import { DatePickRequests, type PendingPick, type PickDate } from './datePickerRequests';
-import { fonts } from './fonts';
 
 const requests = new DatePickRequests();
 
@@ -53,66 +52,31 @@ function IosPickerDialog({ pending }: { pending: PendingPick }) {
   const [day, setDay] = useState(pending.initial);
   const cancel = () => pending.settle(null);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
-      <Pressable style={styles.backdrop} onPress={cancel} accessibilityLabel="Cancel">
-        <Pressable style={styles.dialog} onPress={() => {}} accessible={false}>
-          <DateTimePicker
-            testID="date-picker"
-            mode="date"
-            display="inline"
-            themeVariant="light"
-            accentColor={brandRed}
-            value={day}
-            minimumDate={pending.range.min}
-            maximumDate={pending.range.max}
-            onChange={(_, date) => date && setDay(date)}
-          />
-          <View style={styles.actions}>
-            <DialogButton testID="date-cancel" label="Cancel" onPress={cancel} />
-            <DialogButton
-              testID="date-ok"
-              label="OK"
-              onPress={() => pending.settle(acceptPickedDay(day, pending.range))}
-            />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
-}
-
-function DialogButton({
-  testID,
-  label,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <AppText style={styles.buttonText}>{label}</AppText>
-    </Pressable>
+    <DialogFrame boxStyle={styles.dialog} inset={16} onRequestClose={cancel} onVeilPress={cancel}>
+      <DateTimePicker
+        testID="date-picker"
+        mode="date"
+        display="inline"
+        themeVariant="light"
+        accentColor={brandRed}
+        value={day}
+        minimumDate={pending.range.min}
+        maximumDate={pending.range.max}
+        onChange={(_, date) => date && setDay(date)}
+      />
+      <View style={styles.actions}>
+        <DialogTextButton testID="date-cancel" label="Cancel" onPress={cancel} />
+        <DialogTextButton
+          testID="date-ok"
+          label="OK"
+          onPress={() => pending.settle(acceptPickedDay(day, pending.range))}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: dialogVeil,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: palette.white,
-    borderRadius: 16,
-    padding: 12,
-  },
+  dialog: { maxWidth: 380, borderRadius: 16, padding: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingHorizontal: 14, paddingVertical: 10 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: brandRed },
 });

@@ -1,17 +1,11 @@
 import { format } from 'date-fns/format';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
+import { DialogFrame, DialogTextButton } from '../components/DialogFrame';
 import { acceptPickedDay, dayInputText, parseDayInput } from '../logic/dateRange';
-import {
-  brandRed,
-  dialogVeil,
-  errorColor,
-  palette,
-  ruleColor,
-  textColor,
-} from '../resourses/colors';
+import { brandRed, errorColor, ruleColor, textColor } from '../resourses/colors';
 import { DatePickRequests, type PendingPick, type PickDate } from './datePickerRequests';
 import { fonts } from './fonts';
 
@@ -43,66 +37,38 @@ function DateDialog({ pending }: { pending: PendingPick }) {
   const span = `${format(pending.range.min, 'dd MMM yyyy')} to ${format(pending.range.max, 'dd MMM yyyy')}`;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
-      <View style={styles.backdrop}>
-        <Pressable
-          testID="date-scrim"
-          accessibilityLabel="Cancel"
-          style={StyleSheet.absoluteFill}
-          onPress={cancel}
-        />
-        <View testID="date-dialog" style={styles.dialog} accessibilityRole="alert">
-          <AppText style={styles.title}>Select date</AppText>
-          <input
-            type="date"
-            data-testid="date-input"
-            aria-label="Date"
-            value={text}
-            min={dayInputText(pending.range.min)}
-            max={dayInputText(pending.range.max)}
-            onChange={(e) => setText(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') confirm();
-            }}
-            style={inputStyle}
-          />
-          {chosen ? null : (
-            <AppText testID="date-error" style={styles.error}>
-              Choose a day from {span}
-            </AppText>
-          )}
-          <View style={styles.actions}>
-            <DialogButton testID="date-cancel" label="Cancel" enabled onPress={cancel} />
-            <DialogButton testID="date-ok" label="OK" enabled={chosen !== null} onPress={confirm} />
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-function DialogButton({
-  testID,
-  label,
-  enabled,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  enabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={[styles.button, { opacity: enabled ? 1 : 0.4 }]}
+    <DialogFrame
+      testID="date-dialog"
+      boxStyle={styles.dialog}
+      inset={24}
+      onRequestClose={cancel}
+      onVeilPress={cancel}
+      veilTestID="date-scrim"
     >
-      <AppText style={styles.buttonText}>{label}</AppText>
-    </Pressable>
+      <AppText style={styles.title}>Select date</AppText>
+      <input
+        type="date"
+        data-testid="date-input"
+        aria-label="Date"
+        value={text}
+        min={dayInputText(pending.range.min)}
+        max={dayInputText(pending.range.max)}
+        onChange={(e) => setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') confirm();
+        }}
+        style={inputStyle}
+      />
+      {chosen ? null : (
+        <AppText testID="date-error" style={styles.error}>
+          Choose a day from {span}
+        </AppText>
+      )}
+      <View style={styles.actions}>
+        <DialogTextButton testID="date-cancel" label="Cancel" onPress={cancel} />
+        <DialogTextButton testID="date-ok" label="OK" enabled={chosen !== null} onPress={confirm} />
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -119,17 +85,8 @@ const inputStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: dialogVeil,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   dialog: {
-    width: '100%',
     maxWidth: 360,
-    backgroundColor: palette.white,
     borderRadius: 16,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -138,6 +95,4 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 16, color: textColor },
   error: { marginTop: 8, fontSize: 13, color: errorColor },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
-  button: { paddingHorizontal: 14, paddingVertical: 10 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: brandRed },
 });
