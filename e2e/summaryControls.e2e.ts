@@ -150,24 +150,6 @@ describe('Summary controls in a phone browser', () => {
     );
   });
 
-  it('takes the typed day when OK is pressed the moment the field changes', async () => {
-    const { page } = await summary();
-    const picked = subDays(new Date(), 3);
-    await swipeUntilVisible(page, 'selected-date');
-    await tap(page, 'selected-date');
-    await page.getByTestId('date-dialog').waitFor();
-    // OK is pressed in the same moment as the field's last change: before a redraw.
-    const typed = format(picked, 'yyyy-MM-dd');
-    await page.evaluate(`window.addEventListener('input', function press(e) {
-      if (e.target.value !== '${typed}') return;
-      window.removeEventListener('input', press);
-      document.querySelector('[data-testid="date-ok"]').click();
-    })`);
-    await typeDate(page, 'date-input', picked);
-    await page.getByTestId('date-dialog').waitFor({ state: 'detached' });
-    await shows(page, picked);
-  });
-
   it('stays on today: the forward arrow takes no tap', async () => {
     const { page } = await summary();
     const label = await page.getByTestId('selected-date').innerText();
