@@ -1,18 +1,11 @@
 import type { PreferenceBackend } from './preferences';
+import { tabStorage } from './tabStorage.web';
 
 // In a browser a session belongs to its tab: the tokens live in the tab's
 // sessionStorage, and so does everything else the session stores (the number,
 // the user's names, the organisation), so that a user signed in in another
 // tab never changes what this tab reads at its next start.
 const memory = new Map<string, string>();
-
-function tabStorage(): Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch {
-    return null;
-  }
-}
 
 // Earlier builds kept the preferences in localStorage, shared by every tab.
 // Nothing reads them now; they go when a tab opens its store, so that a

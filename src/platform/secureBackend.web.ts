@@ -1,16 +1,9 @@
 import type { SecureBackend } from './secureStorage';
+import { tabStorage } from './tabStorage.web';
 
 // A browser has no credential store: tokens live in this tab's sessionStorage,
 // never in localStorage, so they go when the tab closes.
 const memory = new Map<string, string>();
-
-function tabStorage(): Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch {
-    return null;
-  }
-}
 
 export const secureBackend: SecureBackend = {
   async getItem(key) {
