@@ -29,3 +29,9 @@ export function shimmerColors(tone: ShimmerTone): { base: string; highlight: str
     ? { base: darkShimmerBase, highlight: darkShimmerHighlight }
     : { base: shimmerBase, highlight: shimmerHighlight };
 }
+
+/** What the sweep layer inside a placeholder draws: the highlight over the base, moving across. */
+export interface ShimmerSweepProps {
+  base: string;
+  highlight: string;
+}
