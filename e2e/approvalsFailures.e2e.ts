@@ -52,6 +52,11 @@ const decisionsSent = async () =>
     (r) => r.path === UPDATE && r.method === 'POST',
   ).length;
 
+const decisionsAnswered = async () =>
+  (
+    await e2e.control<{ method: string; path: string; status: number }[]>('GET', '/requests')
+  ).filter((r) => r.path === UPDATE && r.method === 'POST' && r.status !== 0).length;
+
 describe('Approvals when something fails', () => {
   it('opens after the token has expired: avatar, list and live events all come', async () => {
     const page = await signedIn();
@@ -94,11 +99,17 @@ describe('Approvals when something fails', () => {
     const page = await signedIn();
     await summaryLoaded(page);
     await openApprovals(page);
-    await e2e.control('POST', '/force', { path: UPDATE, drop: true, times: 2 });
+    // The server cuts every connection that brings a decision. Chromium sends
+    // a POST again by itself, up to twice, when a kept-alive connection is cut
+    // before any answer; a force that let the third send through would see
+    // the decision taken.
+    await e2e.control('POST', '/force', { path: UPDATE, drop: true, times: 10 });
     await tap(page, page.getByTestId(`approve-${FIRST}`));
     await toast(page).getByText('Could not reach the server', { exact: false }).waitFor();
     await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
     await expect(card(page, FIRST).isVisible()).resolves.toBe(true);
+    expect(await decisionsSent()).toBeGreaterThanOrEqual(1);
+    expect(await decisionsAnswered()).toBe(0);
   });
 
   it('sends one decision when APPROVE is pressed again while the first runs', async () => {
