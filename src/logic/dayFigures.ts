@@ -299,19 +299,38 @@ export function oneLocationFigures(data: DaySummary): OneLocationFigures {
 /** What applying the selected day's answer stores: the entries and the figures. */
 export type DayApplied = EntriesApplied & { figures: DayFigures };
 
+/** The location entries before an answer is applied. */
+type CurrentEntries = { locationFilters: LocationEntry[]; locationFiltersBuilt: boolean };
+
+/**
+ * An answer applied in the display mode of its own request: the entries after
+ * it, and its figures for all locations or for the one location it names.
+ */
+function applyAnswer<F>(
+  request: DayRequest,
+  locations: LocationObject[],
+  current: CurrentEntries,
+  figuresFor: { all(filters: LocationEntry[]): F; one(): F },
+): EntriesApplied & { figures: F } {
+  const entries = entriesAfterAnswer(request, locations, current);
+  const figures =
+    entries.selectedLocationName === ALL_LOCATIONS
+      ? figuresFor.all(entries.locationFilters)
+      : figuresFor.one();
+  return { ...entries, figures };
+}
+
 /** The selected day's answer, computed in the display mode of its own request. */
 export function applyDayAnswer(
   data: DaySummary,
   request: DayRequest,
   locations: LocationObject[],
-  current: { locationFilters: LocationEntry[]; locationFiltersBuilt: boolean },
+  current: CurrentEntries,
 ): DayApplied {
-  const entries = entriesAfterAnswer(request, locations, current);
-  const figures: DayFigures =
-    entries.selectedLocationName === ALL_LOCATIONS
-      ? { ...NO_ROWS, ...allLocationsFigures(data, entries.locationFilters) }
-      : { ...NO_BY_LOCATION, ...oneLocationFigures(data) };
-  return { ...entries, figures };
+  return applyAnswer<DayFigures>(request, locations, current, {
+    all: (filters) => ({ ...NO_ROWS, ...allLocationsFigures(data, filters) }),
+    one: () => ({ ...NO_BY_LOCATION, ...oneLocationFigures(data) }),
+  });
 }
 
 // -------------------------------------------------------------- yesterday
@@ -392,14 +411,12 @@ export function applyYesterdayAnswer(
   data: DaySummary,
   request: DayRequest,
   locations: LocationObject[],
-  current: { locationFilters: LocationEntry[]; locationFiltersBuilt: boolean },
+  current: CurrentEntries,
 ): YesterdayApplied {
-  const entries = entriesAfterAnswer(request, locations, current);
-  const figures =
-    entries.selectedLocationName === ALL_LOCATIONS
-      ? yesterdayAllLocations(data, entries.locationFilters)
-      : yesterdayOneLocation(data);
-  return { ...entries, figures };
+  return applyAnswer(request, locations, current, {
+    all: (filters) => yesterdayAllLocations(data, filters),
+    one: () => yesterdayOneLocation(data),
+  });
 }
 
 /** Occupied beds as a share of beds, "75.00%"; no beds give "-" instead of NaN or Infinity. */
