@@ -18,6 +18,20 @@ async function press(page: Page, target: Target) {
   await tap(page, target);
 }
 
+/**
+ * Taps bar `index` where a person taps a bar: on its tallest segment (the
+ * space above the segments is the page's).
+ */
+async function pressBar(page: Page, index: number) {
+  await swipeUntilVisible(page, `bar-${index}`);
+  const segments = await page.getByTestId(new RegExp(`^segment-\\w+-${index}$`)).all();
+  const heights = await Promise.all(
+    segments.map(async (s) => (await s.boundingBox())?.height ?? 0),
+  );
+  if (segments.length === 0) throw new Error(`Bar ${index} shows no segment to tap`);
+  await tap(page, segments[heights.indexOf(Math.max(...heights))]);
+}
+
 interface SeenAnswer {
   body: {
     series_type: string;
@@ -236,7 +250,7 @@ describe('Detail trends', () => {
     const point = day.answer.revenue_over_time.find((p) => p.series.some((s) => s.value > 0))!;
     const hour = new Date(point.timeStamp).getHours();
     const amount = (name: string) => point.series.find((s) => s.name === name)?.value ?? 0;
-    await press(page, `bar-${hour}`);
+    await pressBar(page, hour);
     await page.getByTestId('tooltip-box').waitFor();
     expect(
       await Promise.all(['OP', 'IP', 'LB', 'PH'].map((c) => text(page, `tooltip-${c}`))),
@@ -310,7 +324,7 @@ describe('Detail trends', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect((await weekSegment.boundingBox())!.height).toBeCloseTo(atOnce, 0);
     // A tap in the chart off every bar, here beside the top row's scale label, is a page tap.
-    await press(page, 'bar-2');
+    await pressBar(page, 2);
     await page.getByTestId('tooltip-box').waitFor();
     const chart = (await page.getByTestId('bar-chart').boundingBox())!;
     await tapAt(page, { x: chart.x + chart.width - 20, y: chart.y + 30 });
@@ -319,6 +333,20 @@ describe('Detail trends', () => {
 });
 
 describe('Detail trends tooltip', () => {
+  it('closes on a tap on a bar separator or on the space above a bar, not on the nearest bar', async () => {
+    const { page, seen } = await openDayView();
+    const count = seen.length;
+    await press(page, 'period-tab-W');
+    await answered(page, seen, count + 1);
+    for (const closer of ['slot-separator-3', 'slot-space-3']) {
+      await pressBar(page, 2);
+      await page.getByTestId('tooltip-box').waitFor();
+      await tap(page, closer);
+      await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('bar-marker').count()).toBe(0);
+    }
+  });
+
   it.each([360, 390])('fits a year bar of crores inside its box at %i wide', async (width) => {
     const { page, seen } = await openDayView();
     await page.setViewportSize({ width, height: 844 });
@@ -330,7 +358,7 @@ describe('Detail trends tooltip', () => {
     const longest = (p: (typeof points)[number]) =>
       Math.max(...p.series.map((s) => money(s.value).length));
     const point = points.reduce((a, b) => (longest(b) > longest(a) ? b : a));
-    await press(page, `bar-${new Date(point.timeStamp).getMonth()}`);
+    await pressBar(page, new Date(point.timeStamp).getMonth());
     const box = (await page.getByTestId('tooltip-box').boundingBox())!;
     expect(box.width).toBeCloseTo(width - 100, 0);
     const [op, ip, lb, ph] = await Promise.all(

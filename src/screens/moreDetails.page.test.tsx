@@ -167,6 +167,8 @@ describe('Detail trends page', () => {
     ['a breakup chip', 'breakup-chip-1'],
     ['a location chip', 'location-chip-1'],
     ['a period tab', 'period-tab-W'],
+    ['a bar separator', 'slot-separator-6'],
+    ['the space above a bar', 'slot-space-9'],
   ])('closes the tooltip on a tap on %s', async (_name, closer) => {
     await openScreen();
     fireEvent.press(screen.getByTestId('bar-9'));

@@ -5,28 +5,61 @@ import SolidArrowDown from '../../../assets/solidArrowDown.svg';
 import { AppText } from '../../components/AppText';
 import { ChartRules } from '../../customPainters/chartRules';
 import { brandRed, grey, trendGridColor } from '../../resourses/colors';
-import { CATEGORY_KEY, labelLead, stripWidth, tapArea, type BarStripProps } from './barStrip';
+import {
+  CATEGORY_KEY,
+  labelLead,
+  separatorArea,
+  spaceAbove,
+  stripWidth,
+  tapArea,
+  type BarStripProps,
+} from './barStrip';
 import { GrowingBox } from './GrowingBox';
 
-/** The bar slots, each one tap target, with their rules and x labels. */
+/**
+ * The bar slots with their rules and x labels; each slot is a tap target but
+ * for its separator and the space above its segments.
+ */
 export const BarStrip = memo(function BarStrip(props: BarStripProps) {
   const { bars, labels, rules, frame, period, split, colors, glide } = props;
   const S = frame.slotWidth;
   const width = stripWidth(bars, labels, S);
   const barsWidth = bars.length * 2 * S;
-  // A tap in the strip off every bar (on a separator, under the bars) is a
-  // tap on the page; the scroller around the strip would otherwise keep it.
+  // A tap in the strip off every bar (under the bars) is a tap on the page;
+  // the scroller around the strip would otherwise keep it. The separators
+  // and the space above each bar's segments are tap targets of their own
+  // that run the page tap: a browser steers a finger's tap to the nearest
+  // target, which would otherwise be a bar.
   return (
     <Pressable accessible={false} onPress={props.onPageTap}>
       <ChartRules rules={rules} width={width} height={frame.stripHeight + frame.labelsHeight} />
       <View style={[styles.strip, { width: barsWidth, height: frame.stripHeight }]}>
         {bars.map(({ slot, segments, selectionLine }, i) => (
           <Fragment key={i}>
+            {slot.separatorWidth > 0 ? (
+              <Pressable
+                testID={`slot-separator-${i}`}
+                accessible={false}
+                tabIndex={-1}
+                onPress={props.onPageTap}
+                style={[styles.tapArea, separatorArea(slot, frame)]}
+              />
+            ) : null}
             <Pressable
               testID={`bar-${i}`}
               onPress={() => props.onBarTap(i, false)}
               style={[styles.tapArea, tapArea(slot, frame)]}
             >
+              <GrowingBox
+                testID={`slot-space-${i}`}
+                accessible={false}
+                tabIndex={-1}
+                top={0}
+                height={spaceAbove(segments, frame)}
+                glide={glide}
+                onPress={props.onPageTap}
+                style={{ left: slot.barX - slot.x - slot.separatorWidth, width: S }}
+              />
               {segments.map((s) => (
                 <GrowingBox
                   key={s.category}

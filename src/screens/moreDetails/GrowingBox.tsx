@@ -9,6 +9,10 @@ export interface GrowingBoxProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   pointerEvents?: 'none';
+  /** For a tap target: false keeps it out of the accessibility tree. */
+  accessible?: boolean;
+  /** For a tap target: -1 keeps it out of the keyboard's tab order. */
+  tabIndex?: 0 | -1;
   /** A change glides over 600 ms; false moves the box at once. Gliding unless told. */
   glide?: boolean;
   /** Makes the box a tap target of its own. */

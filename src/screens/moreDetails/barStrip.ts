@@ -28,7 +28,7 @@ export interface BarStripProps {
   glide: boolean;
   /** A tap on bar `index`; `onPharmacy` when it fell on the bar's pharmacy segment. */
   onBarTap: (index: number, onPharmacy: boolean) => void;
-  /** A tap outside every bar slot (on a separator or elsewhere on the chart). */
+  /** A tap on no bar: on a separator, above a bar's segments or elsewhere on the strip. */
   onPageTap: () => void;
 }
 
@@ -44,7 +44,20 @@ export function labelLead(period: TrendPeriod, slotWidth: number): number {
   return slotWidth / 8 + (period === 'week' ? slotWidth / 4 : slotWidth / 2);
 }
 
-/** A bar slot's one tap target: the whole slot but its separator, as high as the strip. */
+/** The tap target of a slot's separator, which runs the page tap: the line, as high as the strip. */
+export function separatorArea(slot: SlotLayout, frame: ChartFrame) {
+  return { left: slot.x, width: slot.separatorWidth, height: frame.stripHeight };
+}
+
+/** How far the space above a bar's segments, a page tap, reaches down from the strip's top. */
+export function spaceAbove(segments: readonly Segment[], frame: ChartFrame): number {
+  return segments.reduce((top, s) => Math.min(top, s.y), frame.stripHeight);
+}
+
+/**
+ * A bar slot's tap target: the whole slot but its separator, as high as the
+ * strip; the space above the segments inside it runs the page tap.
+ */
 export function tapArea(slot: SlotLayout, frame: ChartFrame) {
   return {
     left: slot.x + slot.separatorWidth,
