@@ -10,7 +10,7 @@ import montserratBold from '../../assets/fonts/Montserrat-Bold.woff2';
 import montserratRegular from '../../assets/fonts/Montserrat-Regular.woff2';
 import openSansRegular from '../../assets/fonts/OpenSans-Regular.woff2';
 import { captionFont } from './captionFont';
-import { fonts } from './fontNames';
+import { fonts, type FontLoading } from './fontNames';
 
 export { fonts } from './fontNames';
 
@@ -80,21 +80,21 @@ const splashFont = captionFace
   : Promise.resolve();
 
 /** Downloads the fonts, which the pages after the splash use. */
-export function loadPageFonts(): void {
+export const loadPageFonts: FontLoading['loadPageFonts'] = () => {
   if (canLoad)
     for (const family of Object.keys(files))
       void faceOf(family)
         .load()
         .catch(() => undefined);
-}
+};
 
 /** Once the splash has gone, every bold letter comes from the downloaded face. */
-export function releaseCaptionFont(): void {
+export const releaseCaptionFont: FontLoading['releaseCaptionFont'] = () => {
   if (captionFace) document.fonts.delete(captionFace);
-}
+};
 
 /** Whether the splash's caption font is in (or has been waited for long enough). */
-export function useSplashFontReady(): boolean {
+export const useSplashFontReady: FontLoading['useSplashFontReady'] = () => {
   const [ready, setReady] = useState(() => splashFontIn || captionFace?.status === 'loaded');
   useEffect(() => {
     if (ready) return;
@@ -105,7 +105,7 @@ export function useSplashFontReady(): boolean {
     };
   }, [ready]);
   return ready;
-}
+};
 
 /** The fonts are added by the start of the app (`loadPageFonts`). */
-export function useAppFonts(): void {}
+export const useAppFonts: FontLoading['useAppFonts'] = () => {};
