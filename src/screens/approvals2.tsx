@@ -73,7 +73,6 @@ export class _Approvals2State extends ScreenState {
   private keptEvents: TaskEvent[] = [];
   /** A channel the server has not answered yet, so that leaving the tab can stop it. */
   private connecting: TaskEventChannel | null = null;
-  private prefs: SharedPreferences | null = null;
   /** The tab's one user-details answer, asked for by whichever load needs it first. */
   private userDetailsAnswer: Promise<RequestResult<JsonMap>> | null = null;
 
@@ -88,14 +87,13 @@ export class _Approvals2State extends ScreenState {
     void this.startLiveUpdates();
   }
 
-  private async preferences(): Promise<SharedPreferences> {
-    this.prefs ??= this.services.preferences();
-    return this.prefs;
+  /** The preference store, read at once: the splash has loaded it. */
+  private get prefs(): SharedPreferences {
+    return this.services.preferences();
   }
 
   private async startLiveUpdates(): Promise<void> {
-    const prefs = await this.preferences();
-    if (prefs.getBool('isProcessConfigDtosEmpty') === false) await this.initSse();
+    if (this.prefs.getBool('isProcessConfigDtosEmpty') === false) await this.initSse();
   }
 
   // Tabs
@@ -139,8 +137,7 @@ export class _Approvals2State extends ScreenState {
 
   async getTasksList(): Promise<void> {
     const ticket = this.newLoad('tasks');
-    const prefs = await this.preferences();
-    const loginName = await this.loginName(prefs);
+    const loginName = await this.loginName(this.prefs);
     if (!this.isNewest(ticket)) return;
     if (loginName === null) {
       this.services.log('task list: no login name to ask with');
@@ -177,8 +174,7 @@ export class _Approvals2State extends ScreenState {
         this.services.log('user details: no readable organisations');
         return;
       }
-      const prefs = await this.preferences();
-      if (!this.isNewest(ticket)) return;
+      const prefs = this.prefs;
       const storedOrgId = prefs.getInt('orgId');
       const list = organisationEntries(result.value, this.orgList, storedOrgId ?? NaN);
       const current = list.find((e) => e.value);
@@ -242,8 +238,7 @@ export class _Approvals2State extends ScreenState {
 
   /** Opens the live channel for the stored user. */
   async initSse(): Promise<void> {
-    const prefs = await this.preferences();
-    const userName = prefs.getString('userName');
+    const userName = this.prefs.getString('userName');
     if (!userName || !this.mounted) return;
     this.services.log('sse url::: opening for', userName);
     const channel = this.services.openTaskEvents(userName, (data) => this.onTaskEvent(data));
@@ -275,7 +270,7 @@ export class _Approvals2State extends ScreenState {
       if (this.keptEvents.length > KEPT_EVENTS_LIMIT) this.keptEvents.shift();
       return;
     }
-    const userName = this.prefs?.getString('userName') ?? null;
+    const userName = this.prefs.getString('userName');
     const outcome = applyTaskEvent(this.tasksModel, event, this.selectedTab, userName);
     if (outcome.content === null) {
       this.tasksModel = outcome.model;
@@ -301,11 +296,11 @@ export class _Approvals2State extends ScreenState {
 
   /** The avatar's text, read anew at each drawing. */
   storedDisplayName(): string | null {
-    return this.prefs?.getString('displayUserName') ?? null;
+    return this.prefs.getString('displayUserName');
   }
 
   callBottomSheet(): void {
-    if (this.isUserLoading || !this.prefs) return;
+    if (this.isUserLoading) return;
     openProfileSheet(this.services, this.prefs, () => this.openBottomSheetOrgId());
   }
 
@@ -330,10 +325,8 @@ export class _Approvals2State extends ScreenState {
     this.setState(() => {
       this.orgList = this.orgList.map((e, i) => ({ ...e, value: i === index }));
     });
-    if (this.prefs) {
-      void this.prefs.setInt('orgId', chosen.orgId);
-      void this.prefs.setString('orgName', chosen.orgName);
-    }
+    void this.prefs.setInt('orgId', chosen.orgId);
+    void this.prefs.setString('orgName', chosen.orgName);
     this.services.sheets.closeTop(2);
   }
 }
