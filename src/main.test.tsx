@@ -1,5 +1,4 @@
 import { _SplashScreenState } from './main';
-import { sharedPreferences } from './platform/preferences';
 import {
   ACCESS_TOKEN_KEY,
   mirroredSecureStorage,
@@ -150,11 +149,17 @@ describe('route choice', () => {
     const backend = memoryPrefsBackend({ userPhoneNumber: '9876543210' });
     backend.getAllKeys = () => Promise.reject(new Error('storage unavailable'));
     const services = fakeServices({ prefsBackend: backend });
+    expect(() => services.preferences()).toThrow();
     await new _SplashScreenState(services).navigationPage();
     expect(services.navigation.calls).toEqual([
       { op: 'replace', route: '/PhoneNumberScreen', params: undefined },
     ]);
-    expect(await services.openPreferences()).toBe(sharedPreferences);
+    const store = services.preferences();
+    await services.loadPreferences();
+    expect(services.preferences()).toBe(store);
+    // The sign-in that follows writes into that store.
+    await store.setString('userPhoneNumber', '9876543210');
+    expect(services.preferences().getString('userPhoneNumber')).toBe('9876543210');
   });
 
   it('navigates once after two seconds, and never after the splash has gone', async () => {

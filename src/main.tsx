@@ -25,7 +25,6 @@ import { ToastHost } from './components/Toast';
 import { DatePickerHost } from './platform/datePicker';
 import { brandRed, pageColor } from './resourses/colors';
 
-export { sharedPreferences } from './platform/preferences';
 export { _SplashScreenState } from './splash';
 
 const Stack = createStackNavigator<RouteParams>();

@@ -7,7 +7,7 @@ import type { PickDate } from './platform/datePickerRequests';
 import { dismissKeyboard } from './platform/keyboard';
 import { dial } from './platform/launcher';
 import { log } from './platform/log';
-import { openPreferences, type SharedPreferences } from './platform/preferences';
+import type { SharedPreferences } from './platform/preferences';
 import type { SecureStorage } from './platform/secureStorage';
 import { openTaskEvents, type TaskEventChannel } from './resourses/hospitalRequests';
 import type { Network } from './resourses/networking';
@@ -51,9 +51,12 @@ export interface AppNavigation {
 export interface AppServices {
   /** A new request helper for each request. */
   network(): Network;
-  /** Opens the app's preference store, once per process (the splash does so); every call gives the same store. */
-  openPreferences(): Promise<SharedPreferences>;
-  /** The preference store, open since the splash left: read and written at once. */
+  /** Loads the preference store, once per process (the splash does so); later calls share that load. */
+  loadPreferences(): Promise<void>;
+  /**
+   * The preference store, loaded since the splash left: read and written at
+   * once, each key as its kind in `PREF`. The one way to it.
+   */
   preferences(): SharedPreferences;
   /** The tokens, loaded by the splash with the preference store: read at once. */
   secure: SecureStorage;
@@ -127,11 +130,6 @@ export const appSheets = createSheetService();
 
 export const appServices: AppServices = {
   ...startServices,
-  preferences: () => {
-    const prefs = openPreferences.now();
-    if (!prefs) throw new Error('the preference store is used before the splash opened it');
-    return prefs;
-  },
   navigation: appNavigation,
   openTaskEvents: (userName, onEvent) => openTaskEvents(appServices, userName, onEvent),
   dial,

@@ -4,7 +4,6 @@ import ZumoSplash from '../assets/zumosplash.svg';
 import { AppText } from './components/AppText';
 import { chooseStartRoute } from './logic/routeChoice';
 import { fonts } from './platform/fonts';
-import { setSharedPreferences } from './platform/preferences';
 import { activeBaseUrl, bASEURL, setBASEURL } from './resourses/constants';
 import { requestActiveAddress } from './resourses/activeAddress';
 import { ACCESS_TOKEN_KEY } from './resourses/session';
@@ -17,7 +16,7 @@ export const SPLASH_MS = 2000;
 /** What the splash screen's state talks to: it starts before the rest of the app has arrived. */
 export type SplashServices = Pick<
   AppServices,
-  'network' | 'openPreferences' | 'secure' | 'clock' | 'log'
+  'network' | 'loadPreferences' | 'preferences' | 'secure' | 'clock' | 'log'
 > & { navigation: Pick<AppNavigation, 'replace'> };
 
 /** The splash screen's state: learns the active address and picks the first route. */
@@ -55,21 +54,16 @@ export class _SplashScreenState extends ScreenState {
     this.timer = this.services.clock.setTimeout(() => void this.navigationPage(), SPLASH_MS);
   }
 
-  /** Opens the preference store and replaces the splash by the first route, once. */
+  /** Loads the preference store and the tokens, and replaces the splash by the first route, once. */
   async navigationPage(): Promise<void> {
     if (this.navigated || !this.mounted) return;
     this.navigated = true;
-    // A store that cannot be read opens empty: nobody counts as signed in.
-    const [prefs] = await Promise.all([
-      this.services.openPreferences(),
-      this.services.secure.load(),
-    ]);
-    setSharedPreferences(prefs);
+    // A store that cannot be read loads empty: nobody counts as signed in.
+    await Promise.all([this.services.loadPreferences(), this.services.secure.load()]);
+    const phoneNumber = this.services.preferences().getString('userPhoneNumber');
     const accessToken = this.services.secure.read(ACCESS_TOKEN_KEY);
     if (!this.mounted) return;
-    this.services.navigation.replace(
-      chooseStartRoute(prefs.getString('userPhoneNumber'), accessToken),
-    );
+    this.services.navigation.replace(chooseStartRoute(phoneNumber, accessToken));
   }
 }
 

@@ -2,11 +2,14 @@ import { Platform } from 'react-native';
 
 import { systemClock } from './platform/clock';
 import { log } from './platform/log';
-import { openPreferences } from './platform/preferences';
+import { preferenceBackend } from './platform/preferenceBackend';
+import { preferenceStore } from './platform/preferences';
 import { secureStorage } from './platform/secureStorage';
 import { settings } from './resourses/constants';
 import { NetworkHelper } from './resourses/networking';
 import type { AppServices } from './services';
+
+const preferences = preferenceStore(preferenceBackend);
 
 /**
  * The services that need neither the navigator nor any overlay: all the
@@ -14,7 +17,8 @@ import type { AppServices } from './services';
  */
 export const startServices = {
   network: () => new NetworkHelper(),
-  openPreferences,
+  loadPreferences: preferences.load,
+  preferences: preferences.loaded,
   secure: secureStorage,
   clock: systemClock,
   log,

@@ -11,7 +11,6 @@ import ImageNotSupported from '../../assets/imageNotSupported.svg';
 import InfoIcon from '../../assets/info.svg';
 import LogOutIcon from '../../assets/logOut.svg';
 import { orgLogoFor } from '../logic/orgLogo';
-import type { SharedPreferences } from '../platform/preferences';
 import { signOut } from '../resourses/session';
 import type { AppServices } from '../services';
 import { fonts } from '../platform/fonts';
@@ -36,11 +35,8 @@ export const APP_VERSION_TEXT = 'V 1.0.7';
  * own organisation picker; the support panel calls the support number; Log
  * out signs out. One routine for both tabs.
  */
-export function openProfileSheet(
-  services: AppServices,
-  prefs: SharedPreferences,
-  openOrganisationPicker: () => void,
-): void {
+export function openProfileSheet(services: AppServices, openOrganisationPicker: () => void): void {
+  const prefs = services.preferences();
   services.sheets.open(
     () => (
       <ProfileSheet

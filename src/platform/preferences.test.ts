@@ -1,5 +1,5 @@
 import { memoryPrefsBackend } from '../testing/fakeServices';
-import { preferenceOpener, SharedPreferences } from './preferences';
+import { preferenceStore, SharedPreferences } from './preferences';
 
 describe('SharedPreferences', () => {
   it('reads a write at once and keeps each value its kind across a restart', async () => {
@@ -54,7 +54,7 @@ describe('SharedPreferences', () => {
   });
 });
 
-describe('preferenceOpener', () => {
+describe('preferenceStore', () => {
   it.each<[string, (backend: ReturnType<typeof memoryPrefsBackend>) => void, string | null]>([
     ['a readable store', () => undefined, '9845012345'],
     [
@@ -67,17 +67,24 @@ describe('preferenceOpener', () => {
       (b) => (b.multiGet = () => Promise.reject(new Error('corrupt'))),
       null,
     ],
-  ])('%s: every caller gets one and the same store', async (_case, breakIt, number) => {
-    const backend = memoryPrefsBackend({ userPhoneNumber: '9845012345' });
-    breakIt(backend);
-    const open = preferenceOpener(backend);
-    expect(open.now()).toBeNull();
-    const [first, second] = await Promise.all([open(), open()]);
-    expect(second).toBe(first);
-    // Once open, the same store is there without waiting.
-    expect(open.now()).toBe(first);
-    expect(first.getString('userPhoneNumber')).toBe(number);
-    await first.setString('orgName', 'Zumo');
-    expect((await open()).getString('orgName')).toBe('Zumo');
-  });
+  ])(
+    '%s: loaded once, and every use after the load gets the same store',
+    async (_case, breakIt, number) => {
+      const backend = memoryPrefsBackend({ userPhoneNumber: '9845012345' });
+      breakIt(backend);
+      const list = backend.getAllKeys;
+      let lists = 0;
+      backend.getAllKeys = () => (lists++, list());
+      const store = preferenceStore(backend);
+      expect(() => store.loaded()).toThrow();
+      await Promise.all([store.load(), store.load()]);
+      const first = store.loaded();
+      expect(first.getString('userPhoneNumber')).toBe(number);
+      await first.setString('orgName', 'Zumo');
+      await store.load();
+      expect(store.loaded()).toBe(first);
+      expect(store.loaded().getString('orgName')).toBe('Zumo');
+      expect(lists).toBe(1);
+    },
+  );
 });

@@ -1,5 +1,4 @@
 import { log } from './log';
-import { preferenceBackend } from './preferenceBackend';
 
 export type PrefValue = string | number | boolean;
 
@@ -128,42 +127,38 @@ export class SharedPreferences {
   }
 }
 
-/**
- * Opens a store over `backend` once (`opened`: a store over it that is open
- * already); later calls share that opening. A backend
- * that cannot be read gives a store in memory instead, and that one is kept,
- * so every caller gets the same store (and nobody counts as signed in).
- */
-export function preferenceOpener(
+/** The app's preference store over one backend: loaded once, then read and written at once. */
+export interface PreferenceStore {
+  /**
+   * Loads the store (the splash does, once per start); later calls share that
+   * load. A backend that cannot be read loads an empty store in memory, kept
+   * from then on, so that nobody counts as signed in.
+   */
+  load(): Promise<void>;
+  /** The loaded store; there is no use of it before the load. */
+  loaded(): SharedPreferences;
+}
+
+/** The store over `backend` (`opened`: a store over it that is loaded already). */
+export function preferenceStore(
   backend: PreferenceBackend,
   opened: SharedPreferences | null = null,
-): PreferenceOpener {
-  let opening: Promise<SharedPreferences> | null = opened && Promise.resolve(opened);
-  const open = () =>
-    (opening ??= SharedPreferences.open(backend)
-      .catch((e: unknown) => {
-        log('preference store unavailable', String(e));
-        return SharedPreferences.open(memoryPreferenceBackend());
-      })
-      .then((prefs) => (opened = prefs)));
-  return Object.assign(open, { now: () => opened });
-}
-
-/** Opens the store; `now` gives it without waiting once it is open, else null. */
-export interface PreferenceOpener {
-  (): Promise<SharedPreferences>;
-  now(): SharedPreferences | null;
-}
-
-/** Opens the app's store once per process. */
-export const openPreferences = preferenceOpener(preferenceBackend);
-
-/** The process-wide handle of the preference store, set by the splash screen before it leaves. */
-// Declared apart from its export: the release build's unused-export pruning
-// would otherwise drop the declaration while keeping the assignment below.
-let current: SharedPreferences | null = null;
-export { current as sharedPreferences };
-
-export function setSharedPreferences(prefs: SharedPreferences | null): void {
-  current = prefs;
+): PreferenceStore {
+  let current = opened;
+  let loading: Promise<void> | null = opened && Promise.resolve();
+  return {
+    load: () =>
+      (loading ??= SharedPreferences.open(backend)
+        .catch((e: unknown) => {
+          log('preference store unavailable', String(e));
+          return SharedPreferences.open(memoryPreferenceBackend());
+        })
+        .then((prefs) => {
+          current = prefs;
+        })),
+    loaded: () => {
+      if (!current) throw new Error('the preference store is used before the splash loaded it');
+      return current;
+    },
+  };
 }

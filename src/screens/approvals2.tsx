@@ -301,7 +301,7 @@ export class _Approvals2State extends ScreenState {
 
   callBottomSheet(): void {
     if (this.isUserLoading) return;
-    openProfileSheet(this.services, this.prefs, () => this.openBottomSheetOrgId());
+    openProfileSheet(this.services, () => this.openBottomSheetOrgId());
   }
 
   openBottomSheetOrgId(): void {

@@ -538,7 +538,7 @@ export class _SummaryState extends ScreenState {
   callBottomSheet(): void {
     if (this.isLoadingToday && !this.todayFailed()) return;
     if (!this.mounted) return;
-    openProfileSheet(this.services, this.services.preferences(), () => this.openBottomSheetOrgId());
+    openProfileSheet(this.services, () => this.openBottomSheetOrgId());
   }
 
   /** The Detail trends page for the current organisation's locations. */

@@ -2,7 +2,7 @@ import { createSheetService, type SheetStack } from '../platform/sheetStack';
 import type { DatePickRequest } from '../platform/datePickerRequests';
 import {
   memoryPreferenceBackend,
-  preferenceOpener,
+  preferenceStore,
   SharedPreferences,
   type PreferenceBackend,
 } from '../platform/preferences';
@@ -133,8 +133,8 @@ function noNetwork(): Network {
  */
 export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
   const prefsBackend = options.prefsBackend ?? memoryPrefsBackend(options.prefs);
-  // Open from the start, as the splash leaves it, unless the test hands its own backend.
-  const openPreferences = preferenceOpener(
+  // Loaded from the start, as the splash leaves it, unless the test hands its own backend.
+  const prefs = preferenceStore(
     prefsBackend,
     options.prefsBackend ? null : SharedPreferences.fromRows(prefsBackend, prefsBackend.data),
   );
@@ -144,12 +144,8 @@ export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
   const taskChannels: FakeTaskChannel[] = [];
   const services: FakeServices = {
     network: options.network ?? noNetwork,
-    openPreferences,
-    preferences: () => {
-      const prefs = openPreferences.now();
-      if (!prefs) throw new Error('the preference store is used before the splash opened it');
-      return prefs;
-    },
+    loadPreferences: prefs.load,
+    preferences: prefs.loaded,
     prefsBackend,
     secure: memorySecureStorage(options.secure),
     clock: {
