@@ -4,6 +4,7 @@ import {
   mirroredSecureStorage,
   REFRESH_TOKEN_KEY,
 } from './platform/secureStorage';
+import { PREF } from './platform/preferences';
 import { activeBaseUrl, bASEURL, defaultBaseUrl, setBASEURL } from './resourses/constants';
 import { TransportError, type HttpAnswer } from './resourses/networking';
 import { fakeServices, memoryPrefsBackend } from './testing/fakeServices';
@@ -110,8 +111,8 @@ describe('route choice', () => {
         { op: 'replace', route: '/PhoneNumberScreen', params: undefined },
       ]);
       const store = services.preferences();
-      expect(store.getString('userPhoneNumber')).toBe('9876543210');
-      expect(store.getInt('orgId')).toBe(7);
+      expect(store.get(PREF.userPhoneNumber)).toBe('9876543210');
+      expect(store.get(PREF.orgId)).toBe(7);
       expect(Object.fromEntries(services.secure.data)).toEqual(secure);
     },
   );
@@ -158,8 +159,8 @@ describe('route choice', () => {
     await services.loadPreferences();
     expect(services.preferences()).toBe(store);
     // The sign-in that follows writes into that store.
-    await store.setString('userPhoneNumber', '9876543210');
-    expect(services.preferences().getString('userPhoneNumber')).toBe('9876543210');
+    await store.set(PREF.userPhoneNumber, '9876543210');
+    expect(services.preferences().get(PREF.userPhoneNumber)).toBe('9876543210');
   });
 
   it('navigates once after two seconds, and never after the splash has gone', async () => {

@@ -4,6 +4,7 @@ import ZumoSplash from '../assets/zumosplash.svg';
 import { AppText } from './components/AppText';
 import { chooseStartRoute } from './logic/routeChoice';
 import { fonts } from './platform/fonts';
+import { PREF } from './platform/preferences';
 import { activeBaseUrl, bASEURL, setBASEURL } from './resourses/constants';
 import { requestActiveAddress } from './resourses/activeAddress';
 import { ACCESS_TOKEN_KEY } from './resourses/session';
@@ -60,7 +61,7 @@ export class _SplashScreenState extends ScreenState {
     this.navigated = true;
     // A store that cannot be read loads empty: nobody counts as signed in.
     await Promise.all([this.services.loadPreferences(), this.services.secure.load()]);
-    const phoneNumber = this.services.preferences().getString('userPhoneNumber');
+    const phoneNumber = this.services.preferences().get(PREF.userPhoneNumber);
     const accessToken = this.services.secure.read(ACCESS_TOKEN_KEY);
     if (!this.mounted) return;
     this.services.navigation.replace(chooseStartRoute(phoneNumber, accessToken));

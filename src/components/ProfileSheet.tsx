@@ -11,6 +11,7 @@ import ImageNotSupported from '../../assets/imageNotSupported.svg';
 import InfoIcon from '../../assets/info.svg';
 import LogOutIcon from '../../assets/logOut.svg';
 import { orgLogoFor } from '../logic/orgLogo';
+import { PREF } from '../platform/preferences';
 import { signOut } from '../resourses/session';
 import type { AppServices } from '../services';
 import { fonts } from '../platform/fonts';
@@ -40,10 +41,10 @@ export function openProfileSheet(services: AppServices, openOrganisationPicker: 
   services.sheets.open(
     () => (
       <ProfileSheet
-        displayUserName={prefs.getString('displayUserName')}
-        firstName={prefs.getString('firstName')}
-        userName={prefs.getString('userName')}
-        orgName={prefs.getString('orgName')}
+        displayUserName={prefs.get(PREF.displayUserName)}
+        firstName={prefs.get(PREF.firstName)}
+        userName={prefs.get(PREF.userName)}
+        orgName={prefs.get(PREF.orgName)}
         onSwitch={openOrganisationPicker}
         onSupport={() => services.dial(services.settings.supportPhone1)}
         onLogOut={() => void signOut(services)}

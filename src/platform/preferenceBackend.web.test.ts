@@ -1,5 +1,5 @@
 import { preferenceBackend } from './preferenceBackend.web';
-import { SharedPreferences } from './preferences';
+import { PREF, SharedPreferences } from './preferences';
 
 /** A browser's Storage over a map. */
 class MapStorage implements Storage {
@@ -48,24 +48,24 @@ describe('the browser preference store', () => {
     const { shared, tabs, inTab } = twoTabs();
     await inTab('first', async () => {
       const prefs = await SharedPreferences.open(preferenceBackend);
-      await prefs.setString('userPhoneNumber', '9845012345');
-      await prefs.setString('userName', 'meera.rao');
-      await prefs.setInt('orgId', 101);
+      await prefs.set(PREF.userPhoneNumber, '9845012345');
+      await prefs.set(PREF.userName, 'meera.rao');
+      await prefs.set(PREF.orgId, 101);
     });
     await inTab('second', async () => {
       const prefs = await SharedPreferences.open(preferenceBackend);
       // A new tab starts with nothing of the first tab's session.
-      expect(prefs.getString('userPhoneNumber')).toBeNull();
-      await prefs.setString('userPhoneNumber', '9880123456');
-      await prefs.setString('userName', 'arjun.nair');
-      await prefs.setInt('orgId', 102);
+      expect(prefs.get(PREF.userPhoneNumber)).toBeNull();
+      await prefs.set(PREF.userPhoneNumber, '9880123456');
+      await prefs.set(PREF.userName, 'arjun.nair');
+      await prefs.set(PREF.orgId, 102);
     });
 
     const first = await inTab('first', () => SharedPreferences.open(preferenceBackend));
     expect([
-      first.getString('userPhoneNumber'),
-      first.getString('userName'),
-      first.getInt('orgId'),
+      first.get(PREF.userPhoneNumber),
+      first.get(PREF.userName),
+      first.get(PREF.orgId),
     ]).toEqual(['9845012345', 'meera.rao', 101]);
     expect(shared.length).toBe(0);
 
@@ -73,7 +73,7 @@ describe('the browser preference store', () => {
     await inTab('second', async () => (await SharedPreferences.open(preferenceBackend)).clear());
     expect(tabs.second.length).toBe(0);
     const again = await inTab('first', () => SharedPreferences.open(preferenceBackend));
-    expect(again.getString('userPhoneNumber')).toBe('9845012345');
+    expect(again.get(PREF.userPhoneNumber)).toBe('9845012345');
   });
 
   it('reads nothing the tabs once shared, and leaves none of it behind', async () => {
@@ -82,7 +82,7 @@ describe('the browser preference store', () => {
     shared.setItem('pref:userName', '"arjun.nair"');
     shared.setItem('other-library-key', 'x');
     const prefs = await inTab('first', () => SharedPreferences.open(preferenceBackend));
-    expect(prefs.getString('userPhoneNumber')).toBeNull();
+    expect(prefs.get(PREF.userPhoneNumber)).toBeNull();
     expect([shared.key(0), shared.length]).toEqual(['other-library-key', 1]);
   });
 
@@ -91,7 +91,7 @@ describe('the browser preference store', () => {
     tabs.first.setItem('secure:accessToken', 'acc');
     await inTab('first', async () => {
       const prefs = await SharedPreferences.open(preferenceBackend);
-      await prefs.setString('orgName', 'Zumo');
+      await prefs.set(PREF.orgName, 'Zumo');
       await prefs.clear();
     });
     expect(tabs.first.getItem('secure:accessToken')).toBe('acc');
@@ -100,9 +100,9 @@ describe('the browser preference store', () => {
 
   it('keeps the store in memory where the browser gives no sessionStorage', async () => {
     const prefs = await SharedPreferences.open(preferenceBackend);
-    await prefs.setString('orgName', 'Zumo');
-    expect((await SharedPreferences.open(preferenceBackend)).getString('orgName')).toBe('Zumo');
+    await prefs.set(PREF.orgName, 'Zumo');
+    expect((await SharedPreferences.open(preferenceBackend)).get(PREF.orgName)).toBe('Zumo');
     await prefs.clear();
-    expect((await SharedPreferences.open(preferenceBackend)).containsKey('orgName')).toBe(false);
+    expect((await SharedPreferences.open(preferenceBackend)).get(PREF.orgName)).toBeNull();
   });
 });

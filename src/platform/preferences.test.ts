@@ -1,23 +1,61 @@
 import { memoryPrefsBackend } from '../testing/fakeServices';
-import { preferenceStore, SharedPreferences } from './preferences';
+import { PREF, preferenceStore, SharedPreferences, type PrefName } from './preferences';
+
+// The names and kinds stored data relies on, each with a value and the text it
+// is stored as.
+const STORED: [PrefName, string, string, string | number | boolean, string][] = [
+  ['userPhoneNumber', 'pref:userPhoneNumber', 'text', '9845012345', '"9845012345"'],
+  ['orgId', 'pref:orgId', 'integer', 101, '101'],
+  ['orgName', 'pref:orgName', 'text', 'Lake Clinic', '"Lake Clinic"'],
+  ['firstName', 'pref:firstName', 'text', 'meera.k', '"meera.k"'],
+  ['lastName', 'pref:lastName', 'text', 'Rao', '"Rao"'],
+  ['displayUserName', 'pref:displayUserName', 'text', 'kRao', '"kRao"'],
+  ['userName', 'pref:userName', 'text', 'dr.meera', '"dr.meera"'],
+  ['isProcessConfigDtosEmpty', 'pref:isProcessConfigDtosEmpty', 'truth', false, 'false'],
+];
 
 describe('SharedPreferences', () => {
-  it('reads a write at once and keeps each value its kind across a restart', async () => {
-    const backend = memoryPrefsBackend();
-    const prefs = await SharedPreferences.open(backend);
-    void prefs.setString('userPhoneNumber', '9845012345');
-    void prefs.setInt('orgId', 101);
-    void prefs.setBool('isProcessConfigDtosEmpty', false);
-    expect(prefs.getString('userPhoneNumber')).toBe('9845012345');
-    await prefs.flush();
+  it('keeps exactly the keys stored data relies on', () => {
+    expect(Object.values(PREF).map((k) => [k.name, k.kind])).toEqual(
+      STORED.map(([name, , kind]) => [name, kind]),
+    );
+  });
 
-    const reopened = await SharedPreferences.open(backend);
-    expect(reopened.getString('userPhoneNumber')).toBe('9845012345');
-    expect(reopened.getInt('orgId')).toBe(101);
-    expect(reopened.getBool('isProcessConfigDtosEmpty')).toBe(false);
-    // A value is read only as its own kind.
-    expect(reopened.getString('orgId')).toBeNull();
-    expect(reopened.getBool('userPhoneNumber')).toBeNull();
+  it.each(STORED)(
+    '%s is stored under %s as a %s: read at once, saved as before, read back after a restart',
+    async (name, storedName, _kind, value, raw) => {
+      const key = PREF[name];
+      const backend = memoryPrefsBackend();
+      const prefs = await SharedPreferences.open(backend);
+      void prefs.set(key, value as never); // each row's value is of its key's kind
+      expect(prefs.get(key)).toBe(value);
+      await prefs.flush();
+      expect(Object.fromEntries(backend.data)).toEqual({ [storedName]: raw });
+      expect((await SharedPreferences.open(backend)).get(key)).toBe(value);
+    },
+  );
+
+  it('reads a store as earlier builds wrote it, and nothing of another kind under a key', async () => {
+    const backend = memoryPrefsBackend();
+    for (const [, storedName, , , raw] of STORED) backend.data.set(storedName, raw);
+    const prefs = await SharedPreferences.open(backend);
+    expect(STORED.map(([name]) => prefs.get(PREF[name]))).toEqual(STORED.map(([, , , v]) => v));
+
+    // A text under the integer key, a number under a text key, and so on.
+    const odd = memoryPrefsBackend();
+    const rows: [string, string][] = [
+      ['pref:userPhoneNumber', '9845012345'],
+      ['pref:orgId', '"101"'],
+      ['pref:orgName', '{not json'],
+      ['pref:firstName', 'null'],
+      ['pref:lastName', '1.5'],
+      ['pref:displayUserName', 'true'],
+      ['pref:userName', '{"a":1}'],
+      ['pref:isProcessConfigDtosEmpty', '"false"'],
+    ];
+    for (const [storedName, raw] of rows) odd.data.set(storedName, raw);
+    const read = await SharedPreferences.open(odd);
+    expect(STORED.map(([name]) => read.get(PREF[name]))).toEqual(STORED.map(() => null));
   });
 
   it("clear empties the store on disk before it resolves, other apps' keys left alone", async () => {
@@ -26,31 +64,23 @@ describe('SharedPreferences', () => {
     const prefs = await SharedPreferences.open(backend);
     await prefs.clear();
     expect([...backend.data.keys()]).toEqual(['other-library-key']);
-    expect(prefs.getString('userPhoneNumber')).toBeNull();
-    expect((await SharedPreferences.open(backend)).containsKey('orgName')).toBe(false);
+    expect(prefs.get(PREF.userPhoneNumber)).toBeNull();
+    expect((await SharedPreferences.open(backend)).get(PREF.orgName)).toBeNull();
   });
 
   it('saves writes in the order they were made', async () => {
     const backend = memoryPrefsBackend();
     const prefs = await SharedPreferences.open(backend);
-    void prefs.setString('orgName', 'first');
-    void prefs.remove('orgName');
-    await prefs.setString('orgName', 'last');
-    expect((await SharedPreferences.open(backend)).getString('orgName')).toBe('last');
-  });
-
-  it('skips values it did not write', async () => {
-    const backend = memoryPrefsBackend();
-    backend.data.set('pref:broken', '{not json');
-    backend.data.set('pref:object', '{"a":1}');
-    const prefs = await SharedPreferences.open(backend);
-    expect(prefs.containsKey('broken')).toBe(false);
-    expect(prefs.containsKey('object')).toBe(false);
+    void prefs.set(PREF.orgName, 'first');
+    void prefs.remove(PREF.orgName);
+    await prefs.set(PREF.orgName, 'last');
+    expect((await SharedPreferences.open(backend)).get(PREF.orgName)).toBe('last');
   });
 
   it('refuses a fraction where an integer is kept', async () => {
     const prefs = await SharedPreferences.open(memoryPrefsBackend());
-    expect(() => prefs.setInt('orgId', 1.5)).toThrow(TypeError);
+    expect(() => prefs.set(PREF.orgId, 1.5)).toThrow(TypeError);
+    expect(prefs.get(PREF.orgId)).toBeNull();
   });
 });
 
@@ -79,11 +109,11 @@ describe('preferenceStore', () => {
       expect(() => store.loaded()).toThrow();
       await Promise.all([store.load(), store.load()]);
       const first = store.loaded();
-      expect(first.getString('userPhoneNumber')).toBe(number);
-      await first.setString('orgName', 'Zumo');
+      expect(first.get(PREF.userPhoneNumber)).toBe(number);
+      await first.set(PREF.orgName, 'Zumo');
       await store.load();
       expect(store.loaded()).toBe(first);
-      expect(store.loaded().getString('orgName')).toBe('Zumo');
+      expect(store.loaded().get(PREF.orgName)).toBe('Zumo');
       expect(lists).toBe(1);
     },
   );

@@ -27,10 +27,62 @@ export function memoryPreferenceBackend(
   };
 }
 
+/** The kinds of value the store keeps, and what each is in code. */
+interface KindValues {
+  text: string;
+  integer: number;
+  truth: boolean;
+}
+export type PrefKind = keyof KindValues;
+
+/**
+ * Every key the app keeps, by the name it is stored under, with the kind of
+ * its value. Stored data relies on these names and kinds: change neither.
+ */
+const KINDS = {
+  userPhoneNumber: 'text',
+  orgId: 'integer',
+  orgName: 'text',
+  firstName: 'text',
+  lastName: 'text',
+  displayUserName: 'text',
+  userName: 'text',
+  isProcessConfigDtosEmpty: 'truth',
+} as const satisfies Record<string, PrefKind>;
+
+export type PrefName = keyof typeof KINDS;
+
+/** A key of the store: the name it is stored under and the kind of its value. */
+export interface PrefKey<N extends PrefName = PrefName> {
+  readonly name: N;
+  readonly kind: (typeof KINDS)[N];
+}
+
+/** What a key holds in code. */
+export type PrefValueOf<K extends PrefKey> = KindValues[K['kind']];
+
+/** The keys of the store, one per entry of the table above: `PREF.orgId` and so on. */
+export const PREF = Object.fromEntries(
+  Object.entries(KINDS).map(([name, kind]) => [name, { name, kind }]),
+) as { readonly [N in PrefName]: PrefKey<N> };
+
+function isOfKind(kind: PrefKind, value: PrefValue): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'integer':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'truth':
+      return typeof value === 'boolean';
+  }
+}
+
 /**
  * The app's preference store: reads are synchronous from an in-memory mirror
  * loaded once at start; a write is visible at once and saved behind.
- * Values keep their kind (text, integer, truth value) across restarts.
+ * Each key is read and written as the kind `PREF` gives it; a value is kept
+ * as JSON under "pref:" and the key's name, so that it keeps its kind across
+ * restarts.
  */
 export class SharedPreferences {
   private values = new Map<string, PrefValue>();
@@ -63,41 +115,22 @@ export class SharedPreferences {
     return prefs;
   }
 
-  getString(key: string): string | null {
-    const v = this.values.get(key);
-    return typeof v === 'string' ? v : null;
+  /** The value under `key`; null when none of its kind is stored. */
+  get<K extends PrefKey>(key: K): PrefValueOf<K> | null {
+    const v = this.values.get(key.name);
+    return v !== undefined && isOfKind(key.kind, v) ? (v as PrefValueOf<K>) : null;
   }
 
-  getInt(key: string): number | null {
-    const v = this.values.get(key);
-    return typeof v === 'number' && Number.isInteger(v) ? v : null;
+  set<K extends PrefKey>(key: K, value: PrefValueOf<K>): Promise<void> {
+    if (!isOfKind(key.kind, value))
+      throw new TypeError(`${key.name} holds ${key.kind} values only`);
+    this.values.set(key.name, value);
+    return this.enqueue(() => this.backend.setItem(PREFIX + key.name, JSON.stringify(value)));
   }
 
-  getBool(key: string): boolean | null {
-    const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : null;
-  }
-
-  containsKey(key: string): boolean {
-    return this.values.has(key);
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this.set(key, value);
-  }
-
-  setInt(key: string, value: number): Promise<void> {
-    if (!Number.isInteger(value)) throw new TypeError(`${key} takes an integer`);
-    return this.set(key, value);
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.set(key, value);
-  }
-
-  remove(key: string): Promise<void> {
-    this.values.delete(key);
-    return this.enqueue(() => this.backend.removeItem(PREFIX + key));
+  remove(key: PrefKey): Promise<void> {
+    this.values.delete(key.name);
+    return this.enqueue(() => this.backend.removeItem(PREFIX + key.name));
   }
 
   /** Removes every key; resolves once the store on disk is empty too. */
@@ -112,11 +145,6 @@ export class SharedPreferences {
   /** Resolves when every write made so far has reached the backend. */
   flush(): Promise<void> {
     return this.pending.then(() => undefined);
-  }
-
-  private set(key: string, value: PrefValue): Promise<void> {
-    this.values.set(key, value);
-    return this.enqueue(() => this.backend.setItem(PREFIX + key, JSON.stringify(value)));
   }
 
   // Writes reach the backend in the order they were made.

@@ -12,6 +12,7 @@ import { OTPResponseModel } from '../models/otpresponsemodel';
 import { TasksModel } from '../models/tasksmodel';
 import { UserDetailsResources } from '../models/userdetailsresources';
 import { openEventStream, StreamRefused, type EventStream } from '../platform/eventStream';
+import { PREF } from '../platform/preferences';
 import type { StreamTransport } from '../platform/streamTransport';
 import type { AppServices } from '../services';
 import { bASEURL, jsonHeaders } from './constants';
@@ -97,7 +98,7 @@ function sendUserDetails(
 ): Promise<HttpAnswer> {
   const address =
     bASEURL + '/rest/userdetailsresource/login?access_token=' + encodeURIComponent(accessToken);
-  const phoneNumber = services.preferences().getString('userPhoneNumber');
+  const phoneNumber = services.preferences().get(PREF.userPhoneNumber);
   return postJson(network, address, userDetailsBody(phoneNumber));
 }
 

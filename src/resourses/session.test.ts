@@ -1,3 +1,4 @@
+import { PREF } from '../platform/preferences';
 import { fakeServices, storedNumber, type FakeServices } from '../testing/fakeServices';
 import { startTestStandin, type TestStandin } from '../testing/standin';
 import { status, stubNetwork } from '../testing/stubNetwork';
@@ -119,11 +120,11 @@ describe('session expiry handling', () => {
     if (expected.signedOut) {
       expect(after).toEqual({});
       expect(services.prefsBackend.data.size).toBe(0);
-      expect(services.preferences().getString('userPhoneNumber')).toBeNull();
+      expect(services.preferences().get(PREF.userPhoneNumber)).toBeNull();
       expect(services.navigation.calls).toEqual([{ op: 'resetTo', route: '/PhoneNumberScreen' }]);
     } else {
       expect(services.navigation.calls).toEqual([]);
-      expect(services.preferences().getString('userPhoneNumber')).toBe(DEMO);
+      expect(services.preferences().get(PREF.userPhoneNumber)).toBe(DEMO);
       if (expected.renewed) {
         expect(after.accessToken).not.toBe(before.accessToken);
         expect(after.refreshToken).not.toBe(before.refreshToken);

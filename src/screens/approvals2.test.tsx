@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { ServicesProvider } from '../components/ServicesContext';
 import { TasksModel } from '../models/tasksmodel';
 import { fetchTransport } from '../platform/eventStreamTransport.web';
+import { PREF } from '../platform/preferences';
 import { bASEURL } from '../resourses/constants';
 import type { HttpAnswer } from '../resourses/networking';
 import { defaultSettings } from '../resourses/settings';
@@ -342,7 +343,7 @@ describe('_Approvals2State user details', () => {
     );
     expect(state.isUserLoading).toBe(loading);
     const prefs = services.preferences();
-    expect(prefs.getString('orgName')).toBe(marked === null ? null : `Org ${marked}`);
+    expect(prefs.get(PREF.orgName)).toBe(marked === null ? null : `Org ${marked}`);
   });
 
   it('opens the sheet and the picker once the organisation is known; a choice is stored and closes both', async () => {
@@ -357,7 +358,7 @@ describe('_Approvals2State user details', () => {
     expect(services.sheets.openCount).toBe(0);
     expect(state.orgList.map((e) => e.value)).toEqual([false, true]);
     const prefs = services.preferences();
-    expect([prefs.getInt('orgId'), prefs.getString('orgName')]).toEqual([7, 'Org 7']);
+    expect([prefs.get(PREF.orgId), prefs.get(PREF.orgName)]).toEqual([7, 'Org 7']);
     expect(sent).toHaveLength(1);
   });
 
@@ -593,7 +594,7 @@ describe('_Approvals2State against the stand-in', () => {
       secure: { accessToken, refreshToken },
       streamTransport: transport,
     });
-    await services.preferences().setBool('isProcessConfigDtosEmpty', false);
+    await services.preferences().set(PREF.isProcessConfigDtosEmpty, false);
     const state = new _Approvals2State(services);
     states.push(state);
     state.initState();

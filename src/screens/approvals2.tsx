@@ -21,7 +21,7 @@ import {
 import { isJsonMap, type JsonMap } from '../logic/json';
 import { organisationEntries, type OrganisationEntry } from '../logic/userOrganisations';
 import type { TasksModel } from '../models/tasksmodel';
-import type { SharedPreferences } from '../platform/preferences';
+import { PREF, type SharedPreferences } from '../platform/preferences';
 import { accentPink, approvalsPageColor } from '../resourses/colors';
 import {
   requestPlainUserDetails,
@@ -93,7 +93,7 @@ export class _Approvals2State extends ScreenState {
   }
 
   private async startLiveUpdates(): Promise<void> {
-    if (this.prefs.getBool('isProcessConfigDtosEmpty') === false) await this.initSse();
+    if (this.prefs.get(PREF.isProcessConfigDtosEmpty) === false) await this.initSse();
   }
 
   // Tabs
@@ -123,7 +123,7 @@ export class _Approvals2State extends ScreenState {
    * Summary tab has stored it) the one in the tab's own user details.
    */
   private async loginName(prefs: SharedPreferences): Promise<string | null> {
-    const stored = prefs.getString('userName');
+    const stored = prefs.get(PREF.userName);
     if (stored) return stored;
     const result = await this.userDetails();
     if (result.kind !== 'ok') return null;
@@ -175,13 +175,13 @@ export class _Approvals2State extends ScreenState {
         return;
       }
       const prefs = this.prefs;
-      const storedOrgId = prefs.getInt('orgId');
+      const storedOrgId = prefs.get(PREF.orgId);
       const list = organisationEntries(result.value, this.orgList, storedOrgId ?? NaN);
       const current = list.find((e) => e.value);
       this.selectedOrgId = storedOrgId;
       this.orgList = list;
       if (!current) return;
-      void prefs.setString('orgName', current.orgName);
+      void prefs.set(PREF.orgName, current.orgName);
       this.setState(() => {
         this.isUserLoading = false;
       });
@@ -238,7 +238,7 @@ export class _Approvals2State extends ScreenState {
 
   /** Opens the live channel for the stored user. */
   async initSse(): Promise<void> {
-    const userName = this.prefs.getString('userName');
+    const userName = this.prefs.get(PREF.userName);
     if (!userName || !this.mounted) return;
     this.services.log('sse url::: opening for', userName);
     const channel = this.services.openTaskEvents(userName, (data) => this.onTaskEvent(data));
@@ -270,7 +270,7 @@ export class _Approvals2State extends ScreenState {
       if (this.keptEvents.length > KEPT_EVENTS_LIMIT) this.keptEvents.shift();
       return;
     }
-    const userName = this.prefs.getString('userName');
+    const userName = this.prefs.get(PREF.userName);
     const outcome = applyTaskEvent(this.tasksModel, event, this.selectedTab, userName);
     if (outcome.content === null) {
       this.tasksModel = outcome.model;
@@ -296,7 +296,7 @@ export class _Approvals2State extends ScreenState {
 
   /** The avatar's text, read anew at each drawing. */
   storedDisplayName(): string | null {
-    return this.prefs.getString('displayUserName');
+    return this.prefs.get(PREF.displayUserName);
   }
 
   callBottomSheet(): void {
@@ -325,8 +325,8 @@ export class _Approvals2State extends ScreenState {
     this.setState(() => {
       this.orgList = this.orgList.map((e, i) => ({ ...e, value: i === index }));
     });
-    void this.prefs.setInt('orgId', chosen.orgId);
-    void this.prefs.setString('orgName', chosen.orgName);
+    void this.prefs.set(PREF.orgId, chosen.orgId);
+    void this.prefs.set(PREF.orgName, chosen.orgName);
     this.services.sheets.closeTop(2);
   }
 }

@@ -1,4 +1,5 @@
 import { characterCount, type TextController } from '../logic/phoneField';
+import { PREF } from '../platform/preferences';
 import { describeResult, type RequestFailure } from '../resourses/requests';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, storeTokens } from '../resourses/session';
 import { requestPasswordGrant } from '../resourses/ssoRequests';
@@ -99,7 +100,7 @@ async function undoSignIn(services: AppServices): Promise<void> {
   ]);
   try {
     const prefs = services.preferences();
-    await prefs.remove('userPhoneNumber');
+    await prefs.remove(PREF.userPhoneNumber);
   } catch (e) {
     services.log('stored phone number could not be removed:', errorName(e));
   }
@@ -133,7 +134,7 @@ export async function signInWithPassword(
   try {
     await storeTokens(services, grant.value);
     const prefs = services.preferences();
-    await prefs.setString('userPhoneNumber', username);
+    await prefs.set(PREF.userPhoneNumber, username);
   } catch (e) {
     services.log('sign-in could not be stored:', errorName(e));
     await undoSignIn(services);

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { MEERA } from '../../server/seedUsers';
 import type { JsonMap } from '../logic/json';
 import { apiDate } from '../logic/summaryDates';
+import { PREF } from '../platform/preferences';
 import type { HttpAnswer, Network } from '../resourses/networking';
 import { fakeServices, type FakeServices } from '../testing/fakeServices';
 import { signInTokensAt, startTestStandin, type TestStandin } from '../testing/standin';
@@ -311,7 +312,9 @@ describe('_SummaryState failures', () => {
     await flush();
     const prefs = services.preferences();
     expect(
-      ['orgId', 'orgName', 'userName', 'displayUserName'].filter((k) => prefs.containsKey(k)),
+      [PREF.orgId, PREF.orgName, PREF.userName, PREF.displayUserName].filter(
+        (k) => prefs.get(k) !== null,
+      ),
     ).toEqual([]);
     expect(trace.sent.map((s) => s.kind)).toEqual(['details']);
     expect([state.isLoadingToday, state.isLoadingYesterday, state.isLoadingRevenue]).toEqual([
@@ -348,7 +351,7 @@ describe('_SummaryState failures', () => {
     state.initState();
     await settled(state);
     const prefs = services.preferences();
-    expect([prefs.getString('firstName'), prefs.getString('displayUserName')]).toEqual(['', '']);
+    expect([prefs.get(PREF.firstName), prefs.get(PREF.displayUserName)]).toEqual(['', '']);
     // An organisation without locations: "All Locations" alone, nothing to open.
     expect(state.locationFilters).toEqual([{ name: 'All Locations', locId: [], value: true }]);
     state.openTrends();
@@ -543,7 +546,7 @@ describe('_SummaryState choices', () => {
     await settled(state);
 
     const prefs = services.preferences();
-    expect([prefs.getInt('orgId'), prefs.getString('orgName')]).toEqual([12, 'Lake Clinic']);
+    expect([prefs.get(PREF.orgId), prefs.get(PREF.orgName)]).toEqual([12, 'Lake Clinic']);
     expect(state.orgList.map((o) => o.value)).toEqual([false, true]);
     expect(state.locationFilters).toEqual([{ name: 'Lakeside', locId: 3, value: true }]);
     expect(state.selectedLocationName).toBe('Lakeside');

@@ -48,7 +48,7 @@ import {
   keptLocationName,
   type OrganisationEntry,
 } from '../logic/userOrganisations';
-import type { SharedPreferences } from '../platform/preferences';
+import { PREF, type SharedPreferences } from '../platform/preferences';
 import { requestRevenueOverTime } from '../resourses/analyticsRequests';
 import { requestDaySummary, requestUserDetails } from '../resourses/hospitalRequests';
 import { describeResult, type RequestResult } from '../resourses/requests';
@@ -178,7 +178,7 @@ export class _SummaryState extends ScreenState {
     const applied = applyUserDetails(
       result.value.plain,
       { selectedOrgId: this.selectedOrgId, orgList: this.orgList },
-      prefs.getInt('orgId'),
+      prefs.get(PREF.orgId),
     );
     if (!applied) {
       this.services.log('user details: no organisation');
@@ -187,13 +187,13 @@ export class _SummaryState extends ScreenState {
     }
     const p = applied.preferences;
     this.store(prefs, (s) => [
-      p.orgId !== undefined ? s.setInt('orgId', p.orgId) : null,
-      p.orgName !== undefined ? s.setString('orgName', p.orgName) : null,
-      s.setString('firstName', p.firstName),
-      s.setString('lastName', p.lastName),
-      s.setString('displayUserName', p.displayUserName),
-      s.setString('userName', p.userName),
-      s.setBool('isProcessConfigDtosEmpty', p.isProcessConfigDtosEmpty),
+      p.orgId !== undefined ? s.set(PREF.orgId, p.orgId) : null,
+      p.orgName !== undefined ? s.set(PREF.orgName, p.orgName) : null,
+      s.set(PREF.firstName, p.firstName),
+      s.set(PREF.lastName, p.lastName),
+      s.set(PREF.displayUserName, p.displayUserName),
+      s.set(PREF.userName, p.userName),
+      s.set(PREF.isProcessConfigDtosEmpty, p.isProcessConfigDtosEmpty),
     ]);
     // Loads still under way were asked for the locations before this answer.
     this.newLoad('yesterday');
@@ -499,8 +499,8 @@ export class _SummaryState extends ScreenState {
     });
     this.services.sheets.closeTop(2);
     this.store(this.services.preferences(), (s) => [
-      s.setInt('orgId', entry.orgId),
-      s.setString('orgName', entry.orgName),
+      s.set(PREF.orgId, entry.orgId),
+      s.set(PREF.orgName, entry.orgName),
     ]);
     // The store answers with the choice at once, so the user details find it.
     if (this.mounted) void this.getUserDetails();

@@ -2,6 +2,8 @@ import { createSheetService, type SheetStack } from '../platform/sheetStack';
 import type { DatePickRequest } from '../platform/datePickerRequests';
 import {
   memoryPreferenceBackend,
+  PREF,
+  type PrefName,
   preferenceStore,
   SharedPreferences,
   type PreferenceBackend,
@@ -13,8 +15,11 @@ import { openTaskEvents, type TaskEventChannel } from '../resourses/hospitalRequ
 import type { Network } from '../resourses/networking';
 import type { AppNavigation, AppServices, RouteName } from '../services';
 
+/** Values for the preference store by key, of any kind, as a test seeds them. */
+export type StoredPrefs = { [N in PrefName]?: unknown };
+
 /** An in-memory preference backend holding these values, as the store writes them. */
-export function memoryPrefsBackend(initial: Record<string, unknown> = {}) {
+export function memoryPrefsBackend(initial: StoredPrefs = {}) {
   return memoryPreferenceBackend(
     new Map(Object.entries(initial).map(([k, v]) => [`pref:${k}`, JSON.stringify(v)])),
   );
@@ -105,7 +110,7 @@ export interface FakeServices extends AppServices {
 
 export interface FakeServicesOptions {
   /** Values in the preference store at start. */
-  prefs?: Record<string, unknown>;
+  prefs?: StoredPrefs;
   /** The store's backend itself, in place of one holding `prefs`; the splash opens it. */
   prefsBackend?: PreferenceBackend & { data: Map<string, string> };
   /** Values in the secure storage at start. */
@@ -188,7 +193,7 @@ export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
 
 /** The phone number in the services' preference store. */
 export function storedNumber(services: AppServices): string | null {
-  return services.preferences().getString('userPhoneNumber');
+  return services.preferences().get(PREF.userPhoneNumber);
 }
 
 /** Records what the secure storage held at each push, then pushes as usual. */
