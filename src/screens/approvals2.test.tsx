@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ServicesProvider } from '../components/ServicesContext';
 import { TasksModel } from '../models/tasksmodel';
@@ -466,6 +467,22 @@ describe('Approvals2 page', () => {
     expect(screen.getByText('Withdrawn')).toBeTruthy();
     // The withdrawn request names nobody; only the rejected one does.
     expect(screen.getAllByText('Meera Krishnan')).toHaveLength(1);
+  });
+
+  it('draws the tab bar over the list in the page’s colour, so scrolled cards do not show through', async () => {
+    draw({
+      [TASKS]: [ok({ approverTasks: [task('T1'), task('T2')] })],
+      [DETAILS]: [ok({ serviceentities: [{ orgId: 5, organizationName: 'Org 5' }] })],
+    });
+    await screen.findByTestId('task-card-T2');
+    const colour = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+    expect(colour('approvals-tab-bar')).toBeDefined();
+    expect(colour('approvals-tab-bar')).toBe(colour('approvals-screen'));
+    fireEvent.press(screen.getByTestId('approvals-tab-my-requests'));
+    expect(screen.getByTestId('approvals-tab-my-requests').props.accessibilityState).toEqual({
+      selected: true,
+    });
   });
 
   it('sends one decision for a double tap', async () => {

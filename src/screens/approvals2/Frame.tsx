@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { fonts } from '../../platform/fonts';
-import { avatarGrey, palette } from '../../resourses/colors';
+import { approvalsPageColor, avatarGrey, palette } from '../../resourses/colors';
 import { Shimmer } from '../../components/Shimmer';
 
 export const HEADER_HEIGHT = 80;
@@ -63,7 +63,7 @@ export function ApprovalsTabBar({
   onTab: (index: number) => void;
 }) {
   return (
-    <View style={styles.tabBar}>
+    <View testID="approvals-tab-bar" style={styles.tabBar}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -119,7 +119,17 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     paddingHorizontal: 2,
   },
-  tabBar: { position: 'absolute', top: 0, left: 0, right: 0, height: TAB_BAR_HEIGHT, zIndex: 2 },
+  // The lists scroll beneath the bar: its band has the page's colour, so
+  // that neither the cards nor the labels show through the other.
+  tabBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: TAB_BAR_HEIGHT,
+    zIndex: 2,
+    backgroundColor: approvalsPageColor,
+  },
   tabRow: { paddingLeft: 15, paddingRight: 10, alignItems: 'stretch' },
   tabItem: { flexDirection: 'row', alignItems: 'stretch' },
   tabTarget: { justifyContent: 'center' },
