@@ -692,7 +692,13 @@ describe('_SummaryState after a failure', () => {
       isLoadingYesterday: true,
       isLoadingRevenue: true,
     });
-    state.chooseLocation(0);
+    // A tap on "All Locations" closes the picker and asks for nothing.
+    state.openBottomSheet();
+    expect(services.sheets.openCount).toBe(1);
+    const picker = services.sheets.getSnapshot()[0];
+    const sheet = picker.render(picker.close) as { props: { onChoose: (i: number) => void } };
+    sheet.props.onChoose(0);
+    expect(services.sheets.openCount).toBe(0);
     state.chooseLocation(1);
     state.openTrends();
     await flush();

@@ -459,8 +459,13 @@ export class _SummaryState extends ScreenState {
   /** A choice in the location picker: that location's figures, yesterday's and the month's. */
   chooseLocation(index: number, close?: CloseSheet): void {
     const entry = this.locationFilters[index];
-    // An entry names locations only once they have loaded.
-    if (!entry || !this.locationsLoaded) return;
+    // An entry names locations only once they have loaded; until then the
+    // only entry, "All Locations", is already the selection, and a tap on it
+    // closes the picker.
+    if (!entry || !this.locationsLoaded) {
+      close?.();
+      return;
+    }
     // A yesterday answer still under way was asked for the former location.
     this.newLoad('yesterday');
     this.setState(() => {
