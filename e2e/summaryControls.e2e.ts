@@ -70,6 +70,21 @@ describe('Summary controls in a phone browser', () => {
     await rows.waitFor({ state: 'detached', timeout: 2000 });
   });
 
+  it('expands Admissions alone: the Discharges card beside it keeps its height', async () => {
+    const { page } = await summary();
+    const admissions = page.getByTestId('tile-admissions');
+    const discharges = page.getByTestId('tile-discharges');
+    await swipeUntilVisible(page, 'tile-admissions-title');
+    const before = (await discharges.boundingBox())!;
+    await tap(page, 'tile-admissions-title');
+    await page.getByTestId('rows-admissions').waitFor({ timeout: 2000 });
+    const expanded = (await admissions.boundingBox())!;
+    const after = (await discharges.boundingBox())!;
+    expect(expanded.height).toBeGreaterThan(before.height + 10);
+    expect(Math.abs(after.height - before.height)).toBeLessThan(0.5);
+    expect(Math.abs(after.y - expanded.y)).toBeLessThan(0.5);
+  });
+
   /** Opens the date dialog from the stepper, types `day` and waits until the field shows it. */
   async function typeInDialog(page: Page, day: Date) {
     await swipeUntilVisible(page, 'selected-date');

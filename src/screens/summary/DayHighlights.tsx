@@ -323,7 +323,8 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center' },
   date: { color: textColor, fontFamily: fonts.bold, fontSize: 14, marginHorizontal: 10 },
   dimmed: { opacity: 0.5 },
-  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  // Each card of a pair keeps its own height: one expanded does not stretch the other.
+  pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   moreTab: {
     position: 'absolute',
     right: 0,
