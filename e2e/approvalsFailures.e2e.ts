@@ -83,13 +83,22 @@ describe('Approvals when something fails', () => {
     await card(page, FIRST).waitFor({ timeout: 4000 });
   });
 
-  it('says so when the task list cannot be read, and keeps the placeholder', async () => {
+  it.each([
+    ['cannot be read', { status: 200, body: '<html>busy</html>' }],
+    ['is answered 500', { status: 500 }],
+    // Chromium sends a cut POST again by itself: cut every send.
+    ['gets no answer', { drop: true, times: 10 }],
+  ])('says so when the task list %s, in place of the placeholder', async (_case, force) => {
     const page = await signedIn();
     await summaryLoaded(page);
-    await e2e.control('POST', '/force', { path: TASKS, status: 200, body: '<html>busy</html>' });
+    await e2e.control('POST', '/force', { path: TASKS, ...force });
     await openApprovals(page);
-    await toast(page).getByText('The tasks could not be loaded', { exact: false }).waitFor();
-    await expect(page.getByTestId('approvals-placeholder').isVisible()).resolves.toBe(true);
+    const told = 'The tasks could not be loaded. Open Approvals again to retry.';
+    await toast(page).getByText(told).waitFor();
+    await page.getByTestId('approvals-failed').getByText(told).waitFor();
+    await expect(page.getByTestId('approvals-placeholder').count()).resolves.toBe(0);
+    await tap(page, 'approvals-tab-my-requests');
+    await expect(page.getByTestId('approvals-failed').isVisible()).resolves.toBe(true);
     await expect(page.getByText('No actions are pending.', { exact: false }).count()).resolves.toBe(
       0,
     );

@@ -238,18 +238,33 @@ describe('_Approvals2State task list', () => {
     {
       name: 'a list that cannot be read',
       reply: ok('<html>busy</html>'),
-      content: 'placeholder',
+      content: 'failed',
       toast: [TASK_LIST_FAILED_TEXT],
     },
     {
       name: 'a list of the wrong kind',
       reply: ok({ approverTasks: 'none' }),
-      content: 'placeholder',
+      content: 'failed',
       toast: [TASK_LIST_FAILED_TEXT],
     },
-    { name: 'answer 500', reply: status(500), content: 'placeholder', toast: [] },
-  ])('$name', async ({ reply, content, toast }) => {
-    const { state, services } = stubbed({ [TASKS]: [reply] });
+    { name: 'answer 500', reply: status(500), content: 'failed', toast: [TASK_LIST_FAILED_TEXT] },
+    { name: 'no answer', reply: noAnswer(), content: 'failed', toast: [TASK_LIST_FAILED_TEXT] },
+    {
+      name: 'answer 401, renewal answers 503',
+      reply: status(401),
+      refresh: status(503),
+      content: 'failed',
+      toast: [TASK_LIST_FAILED_TEXT],
+    },
+    {
+      name: 'answer 401, renewal refused (signed out)',
+      reply: status(401),
+      refresh: status(400),
+      content: 'placeholder',
+      toast: [],
+    },
+  ])('$name', async ({ reply, refresh, content, toast }) => {
+    const { state, services } = stubbed({ [TASKS]: [reply], [TOKEN]: [refresh ?? status(500)] });
     state.content = 'placeholder';
     if (content === 'requests') state.onTab(1);
     await state.getTasksList();
@@ -276,14 +291,14 @@ describe('_Approvals2State task list', () => {
       name: 'says so when those details fail',
       details: [status(500)],
       asked: [DETAILS],
-      content: 'placeholder',
+      content: 'failed',
       toast: [TASK_LIST_FAILED_TEXT],
     },
     {
       name: 'says so when those details name nobody',
       details: [ok({ userName: 5, serviceentities: [] })],
       asked: [DETAILS],
-      content: 'placeholder',
+      content: 'failed',
       toast: [TASK_LIST_FAILED_TEXT],
     },
   ])('with no login name stored, $name', async ({ details, asked, content, toast }) => {
@@ -483,6 +498,19 @@ describe('Approvals2 page', () => {
     expect(screen.getByTestId('approvals-tab-my-requests').props.accessibilityState).toEqual({
       selected: true,
     });
+  });
+
+  it('puts the notice in place of the placeholder when the list does not load, on either tab', async () => {
+    const { services } = draw({
+      [TASKS]: [status(500)],
+      [DETAILS]: [ok({ serviceentities: [{ orgId: 5, organizationName: 'Org 5' }] })],
+    });
+    expect(await screen.findByTestId('approvals-failed')).toHaveTextContent(TASK_LIST_FAILED_TEXT);
+    expect(screen.queryByTestId('approvals-placeholder')).toBeNull();
+    expect(services.toasts).toEqual([TASK_LIST_FAILED_TEXT]);
+    fireEvent.press(screen.getByTestId('approvals-tab-my-requests'));
+    expect(screen.getByTestId('approvals-failed')).toBeTruthy();
+    expect(screen.queryByText(/No actions are pending\./)).toBeNull();
   });
 
   it('sends one decision for a double tap', async () => {

@@ -32,14 +32,14 @@ import {
 import { describeResult, type RequestResult } from '../resourses/requests';
 import type { AppServices } from '../services';
 import { ApproverTaskList, RequestTaskList } from './approvals2/Cards';
-import { TasksEmpty, TasksPlaceholder } from './approvals2/Content';
+import { TasksEmpty, TasksFailed, TasksPlaceholder } from './approvals2/Content';
 import { ApprovalsHeader, ApprovalsTabBar, type TabEntry } from './approvals2/Frame';
 import { ScreenState, useScreenState } from './screenState';
 
 /** The tab's toasts stand three seconds. */
 const TOAST_MS = 3000;
 
-/** Said when a task list came but could not be read, or could not be asked for. */
+/** Said when the task list did not load: no answer, an error status, an unreadable list, or no one to ask for. */
 export const TASK_LIST_FAILED_TEXT =
   'The tasks could not be loaded. Open Approvals again to retry.';
 /** Said when a decision got no answer. */
@@ -47,6 +47,9 @@ export const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try a
 
 /** Events kept for a first task list that is still on its way; the oldest go first. */
 export const KEPT_EVENTS_LIMIT = 100;
+
+/** What stands below the tab bar: a task content, or the notice of a list that did not load. */
+export type ApprovalsContent = TaskContent | 'failed';
 
 /**
  * The Approvals tab: the tasks waiting for the user's decision (MY TASKS),
@@ -61,7 +64,7 @@ export class _Approvals2State extends ScreenState {
   selectedTab: TaskTab = MY_TASKS;
   /** The open live channel; set once the server has accepted it. */
   liveChannel: TaskEventChannel | null = null;
-  content: TaskContent | null = null;
+  content: ApprovalsContent | null = null;
   tasksModel: TasksModel | null = null;
   isLoading = false;
   orgListScroll = new ScrollPosition();
@@ -131,8 +134,14 @@ export class _Approvals2State extends ScreenState {
     return typeof name === 'string' && name !== '' ? name : null;
   }
 
+  /**
+   * Says that the list did not load; the placeholder, which would wait for
+   * good, gives way to the notice. A list already shown stays.
+   */
   private tellListFailed(): void {
-    if (this.mounted) this.services.toast(TASK_LIST_FAILED_TEXT, TOAST_MS);
+    if (!this.mounted) return;
+    this.services.toast(TASK_LIST_FAILED_TEXT, TOAST_MS);
+    if (this.content === 'placeholder') this.setState(() => (this.content = 'failed'));
   }
 
   async getTasksList(): Promise<void> {
@@ -147,9 +156,11 @@ export class _Approvals2State extends ScreenState {
     const result = await requestTaskList(this.services, loginName);
     this.services.log('task list:', result.kind === 'ok' ? 'answered 200' : describeResult(result));
     if (!this.isNewest(ticket)) return;
-    // A list that cannot be read leaves the screen as it was, and says so.
-    if (result.kind === 'unreadable') this.tellListFailed();
-    if (result.kind !== 'ok') return;
+    if (result.kind !== 'ok') {
+      // After a sign-out the tab has gone; every other failure is told.
+      if (result.kind !== 'signedOut') this.tellListFailed();
+      return;
+    }
     const kept = this.keptEvents;
     this.keptEvents = [];
     const next = applyTaskList(result.value, kept, this.selectedTab, loginName);
@@ -347,6 +358,9 @@ export function Approvals2() {
       break;
     case 'empty':
       body = <TasksEmpty />;
+      break;
+    case 'failed':
+      body = <TasksFailed text={TASK_LIST_FAILED_TEXT} />;
       break;
     default:
       body = <TasksPlaceholder />;

@@ -21,6 +21,17 @@ export function TasksPlaceholder() {
   );
 }
 
+/** In place of the placeholder when the list did not load. */
+export function TasksFailed({ text }: { text: string }) {
+  return (
+    <View testID="approvals-failed" style={styles.fill}>
+      <View style={styles.band200}>
+        <AppText style={styles.failed}>{text}</AppText>
+      </View>
+    </View>
+  );
+}
+
 export const EMPTY_LINE_1 = 'No actions are pending.';
 export const EMPTY_LINE_2 = '       We\u2019ll notify you.';
 
@@ -73,4 +84,11 @@ const styles = StyleSheet.create({
   anchor: { alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   message: { color: emptyMessageColor, fontWeight: '500', letterSpacing: 0.3, fontSize: 14 },
+  failed: {
+    color: emptyMessageColor,
+    fontWeight: '500',
+    fontSize: 14,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
 });
