@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { MEERA } from '../server/seedUsers';
 import { OTP, e2eForThisFile } from './harness';
 import { signInThroughScreens } from './signInSteps';
-import { pressKey, tap } from './touch';
+import { pressKey, swipeUntilVisible, tap } from './touch';
 
 const e2e = e2eForThisFile({ STANDIN_SSE_RETRY_MS: '300' });
 const pages: Page[] = [];
@@ -74,6 +74,23 @@ describe('Approvals when something fails', () => {
     await card(page, raised.taskId)
       .getByText('Raised after the renewal', { exact: false })
       .waitFor();
+  });
+
+  it.each([
+    ['are answered 500', { status: 500 }],
+    ['cannot be read', { status: 200, body: '<html>busy</html>' }],
+  ])('opens the profile sheet when its own user details %s', async (_case, force) => {
+    const page = await signedIn();
+    await summaryLoaded(page);
+    await e2e.control('POST', '/force', { path: DETAILS, ...force });
+    await openApprovals(page);
+    const avatar = page.getByTestId('approvals-avatar');
+    await avatar.getByText('MKRISHNAN').waitFor();
+    await tap(page, avatar);
+    await page.getByTestId('profile-sheet').waitFor();
+    await swipeUntilVisible(page, 'profile-log-out');
+    await tap(page, 'profile-log-out');
+    await page.getByTestId('phone-number-screen').waitFor();
   });
 
   it("opens before the Summary's user details have come and still lists the tasks", async () => {

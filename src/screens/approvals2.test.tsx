@@ -401,6 +401,46 @@ describe('_Approvals2State user details', () => {
     expect(services.navigation.calls.length > 0).toBe(signedOut);
   });
 
+  const sheetPrefs = {
+    orgId: 5,
+    displayUserName: 'MKrishnan',
+    firstName: 'Dr.Meera',
+    userName: 'dr.meera',
+    orgName: 'Org 5',
+  };
+  it.each([
+    { name: 'answer 500', reply: status(500), stored: sheetPrefs, opens: true },
+    { name: 'an answer that is not JSON', reply: ok('<html>'), stored: sheetPrefs, opens: true },
+    {
+      name: 'an answer without organisations',
+      reply: ok({ userName: 'dr.meera' }),
+      stored: sheetPrefs,
+      opens: true,
+    },
+    { name: 'no answer', reply: noAnswer(), stored: sheetPrefs, opens: true },
+    {
+      name: 'answer 500, with no organisation name stored',
+      reply: status(500),
+      stored: { ...sheetPrefs, orgName: undefined },
+      opens: false,
+    },
+    {
+      name: 'an answer without the stored organisation',
+      reply: details([7]),
+      stored: sheetPrefs,
+      opens: false,
+    },
+  ])('after $name the avatar opens the sheet: $opens', async ({ reply, stored, opens }) => {
+    const prefs = Object.fromEntries(Object.entries(stored).filter(([, v]) => v !== undefined));
+    const { state, services } = stubbed({ [DETAILS]: [reply] }, prefs);
+    expect(state.avatarOpens()).toBe(false);
+    await state.getUserDetails();
+    expect(state.isUserLoading).toBe(true);
+    expect(state.avatarOpens()).toBe(opens);
+    state.callBottomSheet();
+    expect(services.sheets.openCount).toBe(opens ? 1 : 0);
+  });
+
   it('takes the organisations from an answer whatever else it holds', async () => {
     const { state } = stubbed(
       {
@@ -550,6 +590,16 @@ describe('Approvals2 page', () => {
       ],
     });
     expect(await screen.findByText('MEERA K')).toBeTruthy();
+  });
+
+  it('shows the stored name on the avatar after its user details failed, and opens the sheet', async () => {
+    const { services } = draw(
+      { [TASKS]: [ok({ approverTasks: [] })], [DETAILS]: [status(500)] },
+      { firstName: 'Meera', orgName: 'Org 5' },
+    );
+    expect(await screen.findByText('MEERA K')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('approvals-avatar'));
+    expect(services.sheets.openCount).toBe(1);
   });
 
   it('shows the empty state when nothing waits, and keeps the avatar shut while the organisation is unknown', async () => {

@@ -71,6 +71,8 @@ export class _Approvals2State extends ScreenState {
   isUserLoading = true;
   selectedOrgId: number | null = 0;
   orgList: OrganisationEntry[] = [];
+  /** The tab's own user details did not load (no answer, an error status, unreadable). */
+  userDetailsFailed = false;
 
   /** Events that came before the first task list; applied once it arrives. */
   private keptEvents: TaskEvent[] = [];
@@ -177,12 +179,14 @@ export class _Approvals2State extends ScreenState {
       if (!this.isNewest(ticket)) return;
       if (result.kind !== 'ok') {
         this.services.log('user details:', describeResult(result));
+        if (result.kind !== 'signedOut') this.setState(() => (this.userDetailsFailed = true));
         return;
       }
       if (this.selectedOrgId !== 0) return;
       const orgs = result.value.serviceentities;
       if (!Array.isArray(orgs) || !orgs.every(isJsonMap)) {
         this.services.log('user details: no readable organisations');
+        this.setState(() => (this.userDetailsFailed = true));
         return;
       }
       const prefs = this.prefs;
@@ -310,8 +314,25 @@ export class _Approvals2State extends ScreenState {
     return this.prefs.get(PREF.displayUserName);
   }
 
+  /**
+   * The avatar opens the profile sheet once the stored organisation has been
+   * found, and after the tab's own user details failed whenever everything
+   * the sheet shows is stored, so that Switch and Log out stay in reach.
+   */
+  avatarOpens(): boolean {
+    if (!this.isUserLoading) return true;
+    if (!this.userDetailsFailed) return false;
+    const prefs = this.prefs;
+    return (
+      prefs.get(PREF.displayUserName) !== null &&
+      prefs.get(PREF.firstName) !== null &&
+      prefs.get(PREF.userName) !== null &&
+      prefs.get(PREF.orgName) !== null
+    );
+  }
+
   callBottomSheet(): void {
-    if (this.isUserLoading) return;
+    if (!this.avatarOpens()) return;
     openProfileSheet(this.services, () => this.openBottomSheetOrgId());
   }
 
@@ -365,11 +386,12 @@ export function Approvals2() {
     default:
       body = <TasksPlaceholder />;
   }
+  const avatarOpens = state.avatarOpens();
   return (
     <View testID="approvals-screen" style={styles.page}>
       <ApprovalsHeader
-        loadingUser={state.isUserLoading}
-        displayUserName={state.isUserLoading ? null : state.storedDisplayName()}
+        loadingUser={!avatarOpens}
+        displayUserName={avatarOpens ? state.storedDisplayName() : null}
         onAvatar={() => state.callBottomSheet()}
       />
       <View style={styles.body}>
