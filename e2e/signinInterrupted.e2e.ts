@@ -181,16 +181,24 @@ describe("the browser's back button", () => {
 
 describe('server faults at sign-in', () => {
   it.each([
-    ['answers 500', { status: 500 }],
+    [
+      'answers 500',
+      { status: 500 },
+      'The server could not check the number just now. Please try again',
+    ],
     // The browser sends a dropped request once more by itself: drop it twice.
-    ['drops the connection', { drop: true, times: 2 }],
+    [
+      'drops the connection',
+      { drop: true, times: 2 },
+      'Could not reach the server. Please try again',
+    ],
   ])(
-    'when the registration check %s, says the server could not be reached and keeps the number',
-    async (_case, force) => {
+    'when the registration check %s, says what happened and keeps the number',
+    async (_case, force, told) => {
       const { page } = await phoneNumberScreen();
       await e2e.control('POST', '/force', { method: 'POST', path: CHECK, ...force });
       await enterNumber(page, MEERA);
-      await page.getByText('Could not reach the server. Please try again').waitFor();
+      await page.getByText(told).waitFor();
       await expect(
         page.getByText('You are not a registered user', { exact: false }).count(),
       ).resolves.toBe(0);

@@ -12,6 +12,7 @@ import { renderWithStub } from '../testing/renderWithStub';
 import { stubNetwork, deferred, ok, status, noAnswer, type Reply } from '../testing/stubNetwork';
 import { SERVER_TOO_SLOW_TEXT, SERVER_UNREACHABLE_TEXT } from './signInState';
 import {
+  CHECK_FAILED_TEXT,
   NOT_REGISTERED_TEXT,
   PhoneNumberScreen,
   _PhoneNumberScreenState,
@@ -89,8 +90,9 @@ describe('_PhoneNumberScreenState CONTINUE', () => {
     // case, answers, not-registered alert, messages shown
     ['check 400', { [CHECK]: status(400) }, true, []],
     ['check 404', { [CHECK]: status(404) }, true, []],
-    ['check 500', { [CHECK]: status(500) }, false, [SERVER_UNREACHABLE_TEXT]],
-    ['check 503', { [CHECK]: status(503) }, false, [SERVER_UNREACHABLE_TEXT]],
+    ['check 500', { [CHECK]: status(500) }, false, [CHECK_FAILED_TEXT]],
+    ['check 503', { [CHECK]: status(503) }, false, [CHECK_FAILED_TEXT]],
+    ['check 302', { [CHECK]: status(302) }, false, [CHECK_FAILED_TEXT]],
     ['check unanswered', { [CHECK]: noAnswer() }, false, [SERVER_UNREACHABLE_TEXT]],
     ['check timed out', { [CHECK]: timedOut() }, false, [SERVER_UNREACHABLE_TEXT]],
     ['OTP unanswered', { [CHECK]: ok(''), [OTP]: noAnswer() }, false, [SERVER_UNREACHABLE_TEXT]],

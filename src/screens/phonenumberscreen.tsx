@@ -13,6 +13,8 @@ import { reportNoAnswer, SERVER_UNREACHABLE_TEXT, SignInState } from './signInSt
 import { dimTextColor, textColor } from '../resourses/colors';
 
 export const NOT_REGISTERED_TEXT = 'You are not a registered user. Please register and try again';
+/** Said when the server answered the registration check but could not judge the number. */
+export const CHECK_FAILED_TEXT = 'The server could not check the number just now. Please try again';
 
 /**
  * First step of the sign-in: the mobile number, the registration check and
@@ -68,6 +70,8 @@ export class _PhoneNumberScreenState extends SignInState {
         // registered; a server fault or no answer says nothing of the number.
         if (check.kind === 'status' && check.statusCode >= 400 && check.statusCode < 500) {
           this.showAlertDialog();
+        } else if (check.kind === 'status') {
+          this.services.toast(CHECK_FAILED_TEXT);
         } else {
           this.services.toast(SERVER_UNREACHABLE_TEXT);
         }
