@@ -1,3 +1,4 @@
+import { readUserDetails } from '../models/userdetailsresources';
 import {
   applyUserDetails,
   avatarText,
@@ -7,7 +8,7 @@ import {
   userPreferences,
 } from './userOrganisations';
 
-const ANSWER = {
+const ANSWER = readUserDetails({
   userName: 'dr.meera',
   serviceentities: [
     {
@@ -26,7 +27,7 @@ const ANSWER = {
     },
     { orgId: 101, organizationName: 'Zumo (again)', locations: [{ name: 'Jayanagar', locid: 13 }] },
   ],
-};
+});
 
 describe('organisations and locations', () => {
   it('lists each organisation once, in order, with the current one marked', () => {
@@ -64,7 +65,9 @@ describe('organisations and locations', () => {
     ['no organisation', { userName: 'x', serviceentities: [] }],
     ['no organisation list', { userName: 'x' }],
   ])('gives nothing to apply for %s', (_name, answer) => {
-    expect(applyUserDetails(answer, { selectedOrgId: 0, orgList: [] }, null)).toBeNull();
+    expect(
+      applyUserDetails(readUserDetails(answer), { selectedOrgId: 0, orgList: [] }, null),
+    ).toBeNull();
   });
 });
 
@@ -80,7 +83,10 @@ describe('preference values', () => {
   });
 
   it('gives empty names without "loggedUserEmployee"', () => {
-    const answer = { userName: 'u', serviceentities: [{ orgId: 1, locations: [] }] };
+    const answer = readUserDetails({
+      userName: 'u',
+      serviceentities: [{ orgId: 1, locations: [] }],
+    });
     expect(userPreferences(answer)).toMatchObject({
       firstName: '',
       lastName: '',
@@ -103,9 +109,9 @@ describe('preference values', () => {
 
   it.each([
     ['no location with processes', [{ locations: [{ processConfigDtos: [] }, {}] }], true],
-    ['a process in another organisation', ANSWER.serviceentities, false],
+    ['a process in another organisation', [{}, { locations: [{ processConfigDtos: [1] }] }], false],
     ['no organisations', [], true],
   ])('isProcessConfigDtosEmpty with %s', (_name, serviceentities, empty) => {
-    expect(isProcessConfigDtosEmpty({ serviceentities })).toBe(empty);
+    expect(isProcessConfigDtosEmpty(readUserDetails({ serviceentities }))).toBe(empty);
   });
 });

@@ -1,9 +1,10 @@
 /**
- * What the Summary tab takes from the user-details answer: the organisation
- * entries of the organisation picker, the current organisation's location
- * objects, the avatar text and the preference values the rest of the app reads.
+ * What the tabs take from the user-details answer, read once into
+ * `UserDetails`: the organisation entries of the organisation pickers, the
+ * current organisation's location objects, the avatar text and the
+ * preference values the rest of the app reads.
  */
-import { isJsonMap, type JsonMap } from './json';
+import type { UserDetails, UserOrganisation } from '../models/userdetailsresources';
 import { ALL_LOCATIONS, chosenLocationIds, type LocationObject } from './daySummary';
 
 /** A choice of the organisation picker. */
@@ -14,23 +15,11 @@ export interface OrganisationEntry {
   value: boolean;
 }
 
-function organisations(answer: JsonMap): JsonMap[] {
-  const list = answer.serviceentities;
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
-}
-
-function intOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+const organisations = (details: UserDetails): UserOrganisation[] => details.organisations ?? [];
 
 /** The first organisation's id, null when the answer lists none. */
-export function firstOrgId(answer: JsonMap): number | null {
-  const first = organisations(answer)[0];
-  return first ? intOf(first.orgId) : null;
+export function firstOrgId(details: UserDetails): number | null {
+  return organisations(details)[0]?.orgId ?? null;
 }
 
 /**
@@ -38,28 +27,25 @@ export function firstOrgId(answer: JsonMap): number | null {
  * to those already listed; the current organisation's entry is marked.
  */
 export function organisationEntries(
-  answer: JsonMap,
+  details: UserDetails,
   existing: OrganisationEntry[],
   currentOrgId: number,
 ): OrganisationEntry[] {
   const list = existing.map((e) => ({ ...e }));
-  for (const org of organisations(answer)) {
-    const orgId = intOf(org.orgId);
+  for (const org of organisations(details)) {
+    const orgId = org.orgId;
     if (orgId === null || list.some((e) => e.orgId === orgId)) continue;
-    list.push({ orgName: textOf(org.organizationName), orgId, value: false });
+    list.push({ orgName: org.organizationName, orgId, value: false });
   }
   for (const entry of list) if (entry.orgId === currentOrgId) entry.value = true;
   return list;
 }
 
 /** The location objects of every organisation bearing the current id, as received, in order. */
-export function orgLocations(answer: JsonMap, currentOrgId: number): LocationObject[] {
-  const out: LocationObject[] = [];
-  for (const org of organisations(answer)) {
-    if (intOf(org.orgId) !== currentOrgId || !Array.isArray(org.locations)) continue;
-    for (const location of org.locations) if (isJsonMap(location)) out.push(location);
-  }
-  return out;
+export function orgLocations(details: UserDetails, currentOrgId: number): LocationObject[] {
+  return organisations(details)
+    .filter((org) => org.orgId === currentOrgId)
+    .flatMap((org) => org.locations);
 }
 
 /**
@@ -73,20 +59,13 @@ export function avatarText(firstName: string, lastName: string): string {
 }
 
 /** True when no location of any organisation has a non-empty "processConfigDtos" list. */
-export function isProcessConfigDtosEmpty(answer: JsonMap): boolean {
-  for (const org of organisations(answer)) {
-    if (!Array.isArray(org.locations)) continue;
-    for (const location of org.locations) {
-      if (
-        isJsonMap(location) &&
-        Array.isArray(location.processConfigDtos) &&
-        location.processConfigDtos.length > 0
-      ) {
-        return false;
-      }
-    }
-  }
-  return true;
+export function isProcessConfigDtosEmpty(details: UserDetails): boolean {
+  return !organisations(details).some((org) =>
+    org.locations.some(
+      (location) =>
+        Array.isArray(location.processConfigDtos) && location.processConfigDtos.length > 0,
+    ),
+  );
 }
 
 /** The preference values written on every readable answer. */
@@ -102,16 +81,16 @@ export interface UserPreferences {
  * The names come from the first organisation's "loggedUserEmployee"; an
  * absent block or name gives an empty text.
  */
-export function userPreferences(answer: JsonMap): UserPreferences {
-  const employee = organisations(answer)[0]?.loggedUserEmployee;
-  const firstName = isJsonMap(employee) ? textOf(employee.firstName) : '';
-  const lastName = isJsonMap(employee) ? textOf(employee.lastName) : '';
+export function userPreferences(details: UserDetails): UserPreferences {
+  const employee = organisations(details)[0]?.employee;
+  const firstName = employee?.firstName ?? '';
+  const lastName = employee?.lastName ?? '';
   return {
     firstName,
     lastName,
     displayUserName: avatarText(firstName, lastName),
-    userName: textOf(answer.userName),
-    isProcessConfigDtosEmpty: isProcessConfigDtosEmpty(answer),
+    userName: details.userName ?? '',
+    isProcessConfigDtosEmpty: isProcessConfigDtosEmpty(details),
   };
 }
 
@@ -127,25 +106,35 @@ export interface UserDetailsApplied {
 }
 
 /**
+ * Why the Summary tab cannot use the answer, or null when it can: a value of
+ * another kind than the user-details records name, or no organisation to
+ * make current.
+ */
+export function summaryRefusal(details: UserDetails): string | null {
+  if (details.fault !== null) return 'unreadable answer: ' + details.fault;
+  return firstOrgId(details) === null ? 'no organisation' : null;
+}
+
+/**
  * One user-details answer applied. The first answer of a state (`selectedOrgId`
  * 0) makes the first organisation current and builds the organisation list;
- * later ones keep the stored choice. Null when the answer lists no
- * organisation, so the tab keeps its loading state.
+ * later ones keep the stored choice. Null when the Summary tab refuses the
+ * answer (`summaryRefusal`), so the tab keeps its loading state.
  */
 export function applyUserDetails(
-  answer: JsonMap,
+  details: UserDetails,
   state: { selectedOrgId: number; orgList: OrganisationEntry[] },
   storedOrgId: number | null,
 ): UserDetailsApplied | null {
-  const first = firstOrgId(answer);
-  if (first === null) return null;
-  const prefs = userPreferences(answer);
+  const first = firstOrgId(details);
+  if (first === null || details.fault !== null) return null;
+  const prefs = userPreferences(details);
   let orgList = state.orgList;
   let current = storedOrgId ?? first;
   const preferences: UserDetailsApplied['preferences'] = { ...prefs };
   if (state.selectedOrgId === 0) {
     current = first;
-    orgList = organisationEntries(answer, state.orgList, current);
+    orgList = organisationEntries(details, state.orgList, current);
     preferences.orgId = current;
     const entry = orgList.find((e) => e.orgId === current);
     if (entry) preferences.orgName = entry.orgName;
@@ -153,7 +142,7 @@ export function applyUserDetails(
   return {
     selectedOrgId: current,
     orgList,
-    orgLocations: orgLocations(answer, current),
+    orgLocations: orgLocations(details, current),
     locationFiltersBuilt: false,
     displayUserName: prefs.displayUserName,
     preferences,

@@ -1,6 +1,6 @@
 import { AccessToken } from '../data/accessToken';
 import { JsonShapeError } from '../logic/json';
-import { UserDetailsResources } from './userdetailsresources';
+import { readUserDetails, UserDetailsResources } from './userdetailsresources';
 
 function answer(
   overrides: {
@@ -152,6 +152,55 @@ describe('UserDetailsResources.fromJson', () => {
     const second = (org.locations as Record<string, unknown>[])[1];
     expect(second).not.toHaveProperty('empRoles');
     expect(second.district).toBeNull();
+  });
+});
+
+describe('readUserDetails', () => {
+  it('reads the names, the organisations and their locations as received', () => {
+    const raw = answer();
+    const details = readUserDetails(raw);
+    expect(details.fault).toBeNull();
+    expect(details.userName).toBe('dr.meera');
+    expect(details.organisations).toEqual([
+      {
+        orgId: 101,
+        organizationName: 'Zumo Multispeciality Hospitals',
+        locations: raw.serviceentities[0].locations,
+        employee: { firstName: 'Meera', lastName: 'Rao' },
+      },
+    ]);
+    // The location objects themselves, not copies.
+    expect(details.organisations![0].locations[0]).toBe(raw.serviceentities[0].locations[0]);
+  });
+
+  it.each([
+    ['orgId as a text', { org: { orgId: '12' } }, { orgId: null }],
+    ['a fraction under an integer key', { location: { followups: 2.5 } }, { orgId: 101 }],
+    ['a number under a name', { employee: { firstName: 7 } }, { employee: { firstName: '' } }],
+    ['userName as a number', { top: { userName: 5 } }, {}],
+  ])('names the fault of %s and still reads the rest', (_name, overrides, org) => {
+    const details = readUserDetails(answer(overrides));
+    expect(details.fault).toEqual(expect.any(String));
+    expect(details.organisations).toHaveLength(1);
+    expect(details.organisations![0]).toMatchObject(org);
+  });
+
+  it.each([
+    ['absent', { serviceentities: undefined }, null],
+    ['an object', { serviceentities: { orgId: 1 } }, expect.any(String)],
+    ['holding a number', { serviceentities: [answer().serviceentities[0], 3] }, expect.any(String)],
+  ])('reads no organisations when "serviceentities" is %s', (_name, top, fault) => {
+    const details = readUserDetails(answer({ top }));
+    expect(details.organisations).toBeNull();
+    expect(details.fault).toEqual(fault);
+  });
+
+  it('gives no employee without "loggedUserEmployee", and no locations without a list', () => {
+    const details = readUserDetails({ serviceentities: [{ orgId: 1, locations: 'none' }] });
+    expect(details.organisations).toEqual([
+      { orgId: 1, organizationName: '', locations: [], employee: null },
+    ]);
+    expect(details.userName).toBeNull();
   });
 });
 

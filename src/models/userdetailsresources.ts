@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-empty-object-type */
+import { isJsonMap, JsonShapeError, type JsonMap } from '../logic/json';
 import { recordClass, type Fields, type Schema } from '../logic/records';
 
 // Each record: its key table, the class (fromJson / toJson) and its fields'
@@ -80,3 +81,74 @@ const userDetailsSchema = {
 /** The user-details answer: the user's login name and organisations. */
 export interface UserDetailsResources extends Fields<typeof userDetailsSchema> {}
 export class UserDetailsResources extends recordClass(userDetailsSchema) {}
+
+// ------------------------------------------------------------------ reading
+
+/** One organisation of the user-details answer, as the tabs read it. */
+export interface UserOrganisation {
+  /** "orgId" when it holds an integer, else null: no entry is made for it. */
+  orgId: number | null;
+  /** "organizationName" when it holds a text, else empty. */
+  organizationName: string;
+  /** The objects of "locations" exactly as received, in order; none without a list. */
+  locations: JsonMap[];
+  /**
+   * "firstName" and "lastName" of "loggedUserEmployee", each empty when it
+   * holds no text; null without that block.
+   */
+  employee: { firstName: string; lastName: string } | null;
+}
+
+/**
+ * The user-details answer, read once for every tab. Each tab takes what it
+ * needs and refuses what it must: the Summary tab any answer with a `fault`,
+ * the Approvals tab one without `organisations`.
+ */
+export interface UserDetails {
+  /** "userName" when it holds a text, else null. */
+  userName: string | null;
+  /** "serviceentities" when it is a list of objects, in order; else null. */
+  organisations: UserOrganisation[] | null;
+  /**
+   * The first key that holds a value of another kind than the records above
+   * name for it (a text under "orgId", a fraction under an integer key, an
+   * item that is no object), or null when every key holds its kind.
+   */
+  fault: string | null;
+}
+
+const textOr = (value: unknown, otherwise: string): string =>
+  typeof value === 'string' ? value : otherwise;
+
+function readOrganisation(org: JsonMap): UserOrganisation {
+  const employee = org.loggedUserEmployee;
+  return {
+    orgId: typeof org.orgId === 'number' && Number.isInteger(org.orgId) ? org.orgId : null,
+    organizationName: textOr(org.organizationName, ''),
+    locations: Array.isArray(org.locations) ? org.locations.filter(isJsonMap) : [],
+    employee: isJsonMap(employee)
+      ? { firstName: textOr(employee.firstName, ''), lastName: textOr(employee.lastName, '') }
+      : null,
+  };
+}
+
+/** Where the answer departs from the kinds of the records' key tables; null when nowhere. */
+function kindFault(answer: JsonMap): string | null {
+  try {
+    UserDetailsResources.fromJson(answer);
+    return null;
+  } catch (e) {
+    if (e instanceof JsonShapeError) return e.message;
+    throw e;
+  }
+}
+
+/** Reads the decoded user-details answer into the one record that every tab uses. */
+export function readUserDetails(answer: JsonMap): UserDetails {
+  const list = answer.serviceentities;
+  return {
+    userName: typeof answer.userName === 'string' ? answer.userName : null,
+    organisations: Array.isArray(list) && list.every(isJsonMap) ? list.map(readOrganisation) : null,
+    fault: kindFault(answer),
+  };
+}

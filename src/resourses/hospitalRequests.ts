@@ -5,12 +5,12 @@ import {
   type DayRequest,
   type DaySummary,
 } from '../logic/daySummary';
-import { decodeObject, type JsonMap } from '../logic/json';
+import { decodeObject } from '../logic/json';
 import { decisionBody, notifyAddress, taskListBody, type Decision } from '../logic/tasks';
 import { OTPModel } from '../models/otpmodel';
 import { OTPResponseModel } from '../models/otpresponsemodel';
 import { TasksModel } from '../models/tasksmodel';
-import { UserDetailsResources } from '../models/userdetailsresources';
+import { readUserDetails, type UserDetails } from '../models/userdetailsresources';
 import { openEventStream, StreamRefused, type EventStream } from '../platform/eventStream';
 import { PREF } from '../platform/preferences';
 import type { StreamTransport } from '../platform/streamTransport';
@@ -80,12 +80,6 @@ export function requestOtpValidation(
   });
 }
 
-/** The user-details answer, read both as records and as the plain decoded object. */
-export interface UserDetailsAnswer {
-  details: UserDetailsResources;
-  plain: JsonMap;
-}
-
 /** The user-details request body for the stored phone number (null when none is stored). */
 export function userDetailsBody(phoneNumber: string | null): string {
   return JSON.stringify({ mobilenumber: phoneNumber });
@@ -102,31 +96,15 @@ function sendUserDetails(
   return postJson(network, address, userDetailsBody(phoneNumber));
 }
 
-function readUserDetails(body: string): UserDetailsAnswer {
-  const plain = decodeObject(body);
-  return { details: UserDetailsResources.fromJson(plain), plain };
-}
-
-/** The user-details request, renewing the session on 401 and sending it once more. */
-export function requestUserDetails(
-  services: AppServices,
-): Promise<RequestResult<UserDetailsAnswer>> {
-  return runRequest(services, {
-    auth: 'session',
-    send: (network, token) => sendUserDetails(services, network, token),
-    read: readUserDetails,
-  });
-}
-
 /**
- * The same request for a reader that takes what it needs from the plain
- * decoded answer, whatever the rest of it holds; renews the session on 401.
+ * The user-details request, renewing the session on 401 and sending it once
+ * more. Any JSON object reads: each tab judges the record for itself.
  */
-export function requestPlainUserDetails(services: AppServices): Promise<RequestResult<JsonMap>> {
+export function requestUserDetails(services: AppServices): Promise<RequestResult<UserDetails>> {
   return runRequest(services, {
     auth: 'session',
     send: (network, token) => sendUserDetails(services, network, token),
-    read: decodeObject,
+    read: (body) => readUserDetails(decodeObject(body)),
   });
 }
 

@@ -115,7 +115,7 @@ describe('session expiry handling', () => {
 
     expect(result.kind).toBe(kind);
     if (result.kind === 'status') expect(result.statusCode).toBe(403);
-    if (result.kind === 'ok') expect(result.value.details.userName).toBeTruthy();
+    if (result.kind === 'ok') expect(result.value.userName).toBeTruthy();
     const after = Object.fromEntries(services.secure.data);
     if (expected.signedOut) {
       expect(after).toEqual({});

@@ -28,7 +28,6 @@ import {
   requestTaskDecision,
   requestTaskList,
   requestUserDetails,
-  requestPlainUserDetails,
 } from './hospitalRequests';
 import { requestPasswordGrant } from './ssoRequests';
 
@@ -60,7 +59,6 @@ async function everyRequest(): Promise<Sent[]> {
   await requestPasswordGrant(services, MEERA, '1234');
   await network.getAccessTokenService('refresh-token-of-the-test');
   await requestUserDetails(services);
-  await requestPlainUserDetails(services);
 
   const day = new Date(2025, 2, 2, 10);
   for (const name of [ALL_LOCATIONS, 'Zumo Jayanagar']) {

@@ -18,15 +18,15 @@ import {
   type TaskEvent,
   type TaskTab,
 } from '../logic/tasks';
-import { isJsonMap, type JsonMap } from '../logic/json';
 import { organisationEntries, type OrganisationEntry } from '../logic/userOrganisations';
 import type { TasksModel } from '../models/tasksmodel';
+import type { UserDetails } from '../models/userdetailsresources';
 import { PREF, type SharedPreferences } from '../platform/preferences';
 import { accentPink, approvalsPageColor } from '../resourses/colors';
 import {
-  requestPlainUserDetails,
   requestTaskDecision,
   requestTaskList,
+  requestUserDetails,
   type TaskEventChannel,
 } from '../resourses/hospitalRequests';
 import { describeResult, type RequestResult } from '../resourses/requests';
@@ -79,7 +79,7 @@ export class _Approvals2State extends ScreenState {
   /** A channel the server has not answered yet, so that leaving the tab can stop it. */
   private connecting: TaskEventChannel | null = null;
   /** The tab's one user-details answer, asked for by whichever load needs it first. */
-  private userDetailsAnswer: Promise<RequestResult<JsonMap>> | null = null;
+  private userDetailsAnswer: Promise<RequestResult<UserDetails>> | null = null;
 
   constructor(private readonly services: AppServices) {
     super();
@@ -118,8 +118,8 @@ export class _Approvals2State extends ScreenState {
 
   // Loads
 
-  private userDetails(): Promise<RequestResult<JsonMap>> {
-    this.userDetailsAnswer ??= requestPlainUserDetails(this.services);
+  private userDetails(): Promise<RequestResult<UserDetails>> {
+    this.userDetailsAnswer ??= requestUserDetails(this.services);
     return this.userDetailsAnswer;
   }
 
@@ -132,8 +132,7 @@ export class _Approvals2State extends ScreenState {
     if (stored) return stored;
     const result = await this.userDetails();
     if (result.kind !== 'ok') return null;
-    const name = result.value.userName;
-    return typeof name === 'string' && name !== '' ? name : null;
+    return result.value.userName || null;
   }
 
   /**
@@ -183,8 +182,8 @@ export class _Approvals2State extends ScreenState {
         return;
       }
       if (this.selectedOrgId !== 0) return;
-      const orgs = result.value.serviceentities;
-      if (!Array.isArray(orgs) || !orgs.every(isJsonMap)) {
+      // Only the organisations' ids and names are read, whatever else the answer holds.
+      if (result.value.organisations === null) {
         this.services.log('user details: no readable organisations');
         this.setState(() => (this.userDetailsFailed = true));
         return;

@@ -46,6 +46,7 @@ import {
 import {
   applyUserDetails,
   keptLocationName,
+  summaryRefusal,
   type OrganisationEntry,
 } from '../logic/userOrganisations';
 import { PREF, type SharedPreferences } from '../platform/preferences';
@@ -176,12 +177,12 @@ export class _SummaryState extends ScreenState {
     }
     const prefs = this.services.preferences();
     const applied = applyUserDetails(
-      result.value.plain,
+      result.value,
       { selectedOrgId: this.selectedOrgId, orgList: this.orgList },
       prefs.get(PREF.orgId),
     );
     if (!applied) {
-      this.services.log('user details: no organisation');
+      this.services.log('user details:', summaryRefusal(result.value) ?? 'not applied');
       this.setState(() => (this.userDetailsFailed = true));
       return;
     }
