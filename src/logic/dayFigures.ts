@@ -120,38 +120,27 @@ export type OneLocationFigures = DayTotals & DayRows;
 
 const num = (v: number | null): number => v ?? 0;
 
-/** Per slot: the last matching row's value; total: the sum of all matching rows. */
-function lastPerSlot<R extends { locationId: number | null }>(
+/**
+ * Figures per slot (one per location id) and in total. A slot holds the sum
+ * of its location's rows, or with `last` the value of its last row; the total
+ * is the sum of every row of the slots' locations either way.
+ */
+function perSlot<R extends { locationId: number | null }>(
   list: R[],
   ids: number[],
   value: (row: R) => number,
+  slot: 'sum' | 'last' = 'sum',
 ): [number[], number] {
   let total = 0;
   const slots = ids.map((id) => {
-    let slot = 0;
-    for (const row of list) {
-      if (row.locationId === id) {
-        slot = value(row);
-        total += slot;
-      }
+    const values = list.filter((row) => row.locationId === id).map(value);
+    if (slot === 'last') {
+      for (const v of values) total += v;
+      return values.length > 0 ? values[values.length - 1] : 0;
     }
-    return slot;
-  });
-  return [slots, total];
-}
-
-/** Per slot and in total: the sum of the matching rows. */
-function sumPerSlot<R extends { locationId: number | null }>(
-  list: R[],
-  ids: number[],
-  value: (row: R) => number,
-): [number[], number] {
-  let total = 0;
-  const slots = ids.map((id) => {
-    let slot = 0;
-    for (const row of list) if (row.locationId === id) slot += value(row);
-    total += slot;
-    return slot;
+    const sum = values.reduce((s, v) => s + v, 0);
+    total += sum;
+    return sum;
   });
   return [slots, total];
 }
@@ -190,35 +179,36 @@ export function allLocationsFigures(
   entries: LocationEntry[],
 ): AllLocationsFigures {
   const ids = slotLocationIds(entries);
-  const [registrationsByLocation, registrationsTotal] = lastPerSlot(
+  const count = (r: { count: number | null }) => num(r.count);
+  const [registrationsByLocation, registrationsTotal] = perSlot(
     data.newRegistrations,
     ids,
-    (r) => num(r.count),
+    count,
+    'last',
   );
-  const [occupiedBedsByLocation, occupiedBedsTotal] = sumPerSlot(
-    data.wardWiseBedDetails,
-    ids,
-    (r) => num(r.bedsOccupancy),
+  const [occupiedBedsByLocation, occupiedBedsTotal] = perSlot(data.wardWiseBedDetails, ids, (r) =>
+    num(r.bedsOccupancy),
   );
-  const [bedsByLocation, bedsTotal] = sumPerSlot(data.wardWiseBedDetails, ids, (r) =>
+  const [bedsByLocation, bedsTotal] = perSlot(data.wardWiseBedDetails, ids, (r) =>
     num(r.totalBeds),
   );
-  const [admissionsByLocation, admissionsTotal] = lastPerSlot(data.ipAdmissions, ids, (r) =>
-    num(r.count),
-  );
-  const [dischargesByLocation, dischargesTotal] = lastPerSlot(data.ipDischarges, ids, (r) =>
-    num(r.count),
-  );
+  const [admissionsByLocation, admissionsTotal] = perSlot(data.ipAdmissions, ids, count, 'last');
+  const [dischargesByLocation, dischargesTotal] = perSlot(data.ipDischarges, ids, count, 'last');
   const [collectionByLocation, collectionTotal] = collectionPerSlot(data, ids);
-  const [refundsByLocation, refundsTotal] = lastPerSlot(data.refunds, ids, (r) => -num(r.amount));
-  const [cancelsByLocation, cancelsTotal] = lastPerSlot(data.cancels, ids, amount);
-  const [discountsByLocation, discountsTotal] = lastPerSlot(data.discounts, ids, amount);
-  const [paidOpsByLocation, paidOpsTotal] = sumPerSlot(data.episodeDoctors, ids, visits);
-  const [checkInsByLocation, checkInsTotal] = sumPerSlot(data.visitDoctors, ids, visits);
-  const [checkOutsByLocation, checkOutsTotal] = sumPerSlot(data.opCheckOuts, ids, visits);
-  const [revenueByLocation, revenueTotal] = sumPerSlot(data.revenue, ids, amount);
-  const [pharmacyByLocation, pharmacyTotal] = sumPerSlot(data.revenue, ids, ofType('Pharmacy'));
-  const [labByLocation, labTotal] = sumPerSlot(data.revenue, ids, ofType('Lab'));
+  const [refundsByLocation, refundsTotal] = perSlot(
+    data.refunds,
+    ids,
+    (r) => -num(r.amount),
+    'last',
+  );
+  const [cancelsByLocation, cancelsTotal] = perSlot(data.cancels, ids, amount, 'last');
+  const [discountsByLocation, discountsTotal] = perSlot(data.discounts, ids, amount, 'last');
+  const [paidOpsByLocation, paidOpsTotal] = perSlot(data.episodeDoctors, ids, visits);
+  const [checkInsByLocation, checkInsTotal] = perSlot(data.visitDoctors, ids, visits);
+  const [checkOutsByLocation, checkOutsTotal] = perSlot(data.opCheckOuts, ids, visits);
+  const [revenueByLocation, revenueTotal] = perSlot(data.revenue, ids, amount);
+  const [pharmacyByLocation, pharmacyTotal] = perSlot(data.revenue, ids, ofType('Pharmacy'));
+  const [labByLocation, labTotal] = perSlot(data.revenue, ids, ofType('Lab'));
   return {
     revenueTotal,
     revenueByLocation,
@@ -355,7 +345,7 @@ export function yesterdayAllLocations(
 ): YesterdayFigures {
   const ids = slotLocationIds(entries);
   const total = <R extends { locationId: number | null }>(list: R[], value: (r: R) => number) =>
-    sumPerSlot(list, ids, value)[1];
+    perSlot(list, ids, value)[1];
   return {
     yesterdayRevenue: total(data.revenue, amount),
     yesterdayCollection: collectionPerSlot(data, ids)[1],
