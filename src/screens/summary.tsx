@@ -18,20 +18,16 @@ import {
   type DaySummary,
   type LocationObject,
 } from '../logic/daySummary';
-import type { LocationEntry } from '../logic/locationEntries';
+import type { EntriesApplied, LocationEntry } from '../logic/locationEntries';
 import { formattingValue } from '../logic/money';
 import {
   dailyTotals,
-  LEADING_ZEROS,
   monthRevenue,
   monthRevenueBodies,
   type DailyResult,
   type MonthRevenue,
 } from '../logic/monthRevenue';
 import {
-  API_DATE_FORMAT,
-  DAY_LABEL_FORMAT,
-  YESTERDAY_FORMAT,
   advanceOneDay,
   apiDate,
   canAdvance,
@@ -63,6 +59,20 @@ export const REFRESH_SPINNER_MS = 3000;
 /** How a day-summary load ended, for the loads chained after it. */
 export type DayLoadEnd = 'handled' | 'noAnswer' | 'signedOut';
 
+type YesterdayRequest = ReturnType<typeof yesterdayRequest>;
+
+/** What the day's and yesterday's loads each do as they start, with an answer and on a failure. */
+interface DayLoad<R extends DayRequest> {
+  /** The kind of its tickets, and its name in the log. */
+  kind: 'day' | 'yesterday';
+  /** Puts up its placeholders and clears its failure; redraws only when that changes anything. */
+  start(request: R): void;
+  /** Inside the update that applies the answer: its own figures; the entries after it. */
+  apply(data: DaySummary, request: R, locations: LocationObject[]): EntriesApplied;
+  /** Inside a state update: its failure. */
+  fail(): void;
+}
+
 const allLocationsEntry = (): LocationEntry[] => [{ name: ALL_LOCATIONS, locId: [], value: true }];
 
 /**
@@ -93,9 +103,6 @@ export class _SummaryState extends ScreenState {
   orgLocations: LocationObject[] = [];
   readonly today: Date;
   selectedDate: Date;
-  readonly apiDateFormat = API_DATE_FORMAT;
-  readonly yesterdayFormat = YESTERDAY_FORMAT;
-  readonly dayLabelFormat = DAY_LABEL_FORMAT;
 
   /** The selected day's figures, as its last applied answer gave them. */
   day: DayFigures = NO_DAY_FIGURES;
@@ -113,7 +120,6 @@ export class _SummaryState extends ScreenState {
   month: MonthRevenue | null = null;
   showTodayMarker = false;
   isLoadingRevenue = true;
-  readonly leadingZeros: readonly number[] = LEADING_ZEROS;
   /** Counts the applied month revenue loads: each draws its line afresh. */
   chartLoadCount = 0;
 
@@ -241,79 +247,95 @@ export class _SummaryState extends ScreenState {
     locations: LocationObject[],
     answered?: (end: DayLoadEnd) => void,
   ): Promise<DayLoadEnd> {
-    const ticket = this.newLoad('day');
     const request = dayRequest(day, this.selectedLocationName, locations);
-    this.fromDate = request.fromdate;
-    if (!this.isLoadingToday || this.dayFailed) {
+    this.services.log('locations got are :::: ', JSON.stringify(request.locId));
+    return this.loadDaySummary(this.todayLoad, request, locations, answered);
+  }
+
+  /** Yesterday's figures (the calendar day before now) for the yesterday card. */
+  getDashboardDataYesterday(locations: LocationObject[]): Promise<DayLoadEnd> {
+    const now = this.services.clock.now();
+    const request = yesterdayRequest(now, this.selectedLocationName, locations);
+    return this.loadDaySummary(this.yesterdayLoad, request, locations);
+  }
+
+  private readonly todayLoad: DayLoad<DayRequest> = {
+    kind: 'day',
+    start: () => {
+      if (this.isLoadingToday && !this.dayFailed) return;
       this.setState(() => {
         this.isLoadingToday = true;
         this.dayFailed = false;
       });
-    }
-    this.services.log('locations got are :::: ', JSON.stringify(request.locId));
-    const result = await requestDaySummary(this.services, request);
-    if (result.kind === 'ok' && this.isNewest(ticket)) {
-      const data = result.value;
-      this.setState(() => this.applyDay(data, request, locations));
-    }
-    if (result.kind !== 'ok') {
-      this.services.log('day summary:', describeResult(result));
-      if (result.kind !== 'signedOut' && this.isNewest(ticket)) {
-        this.setState(() => (this.dayFailed = true));
-      }
-    }
-    answered?.(endOf(result));
-    return endOf(result);
-  }
+    },
+    apply: (data, request, locations) => {
+      const applied = applyDayAnswer(data, request, locations, this);
+      this.day = applied.figures;
+      this.isLoadingToday = false;
+      return applied;
+    },
+    fail: () => {
+      this.dayFailed = true;
+    },
+  };
 
-  private applyDay(data: DaySummary, request: DayRequest, locations: LocationObject[]): void {
-    const applied = applyDayAnswer(data, request, locations, this);
-    this.dayAnswer = data;
-    this.locationFilters = applied.locationFilters;
-    this.locationFiltersBuilt = applied.locationFiltersBuilt;
-    this.selectedLocationName = applied.selectedLocationName;
-    this.day = applied.figures;
-    this.isLoadingToday = false;
-  }
-
-  /** Yesterday's figures (the calendar day before now) for the yesterday card. */
-  async getDashboardDataYesterday(locations: LocationObject[]): Promise<DayLoadEnd> {
-    const ticket = this.newLoad('yesterday');
-    const request = yesterdayRequest(
-      this.services.clock.now(),
-      this.selectedLocationName,
-      locations,
-    );
-    this.fromDate = request.fromdate;
-    if (
-      !this.isLoadingYesterday ||
-      this.yesterdayFailed ||
-      this.yesterdayLabel !== request.yesterdayLabel
-    ) {
+  private readonly yesterdayLoad: DayLoad<YesterdayRequest> = {
+    kind: 'yesterday',
+    start: (request) => {
+      const label = request.yesterdayLabel;
+      if (this.isLoadingYesterday && !this.yesterdayFailed && this.yesterdayLabel === label) return;
       this.setState(() => {
-        this.yesterdayLabel = request.yesterdayLabel;
+        this.yesterdayLabel = label;
         this.isLoadingYesterday = true;
         this.yesterdayFailed = false;
       });
-    }
+    },
+    apply: (data, request, locations) => {
+      const applied = applyYesterdayAnswer(data, request, locations, this);
+      this.yesterday = applied.figures;
+      this.isLoadingYesterday = false;
+      return applied;
+    },
+    fail: () => {
+      this.yesterdayFailed = true;
+    },
+  };
+
+  /**
+   * One day-summary load, the selected day's or yesterday's: a ticket of its
+   * kind, its placeholders, the request, then its answer applied (the
+   * location entries after it and its own figures) or its failure told. Only
+   * the newest load of its kind applies anything; `answered` hears how the
+   * request ended once that is done.
+   */
+  private async loadDaySummary<R extends DayRequest>(
+    load: DayLoad<R>,
+    request: R,
+    locations: LocationObject[],
+    answered?: (end: DayLoadEnd) => void,
+  ): Promise<DayLoadEnd> {
+    const ticket = this.newLoad(load.kind);
+    this.fromDate = request.fromdate;
+    load.start(request);
     const result = await requestDaySummary(this.services, request);
-    if (result.kind === 'ok' && this.isNewest(ticket)) {
-      const applied = applyYesterdayAnswer(result.value, request, locations, this);
-      this.setState(() => {
-        this.dayAnswer = result.value;
-        this.locationFilters = applied.locationFilters;
-        this.locationFiltersBuilt = applied.locationFiltersBuilt;
-        this.selectedLocationName = applied.selectedLocationName;
-        this.yesterday = applied.figures;
-        this.isLoadingYesterday = false;
-      });
-    } else if (result.kind !== 'ok') {
-      this.services.log('yesterday summary:', describeResult(result));
-      if (result.kind !== 'signedOut' && this.isNewest(ticket)) {
-        this.setState(() => (this.yesterdayFailed = true));
+    if (result.kind === 'ok') {
+      if (this.isNewest(ticket)) {
+        const data = result.value;
+        this.setState(() => {
+          const entries = load.apply(data, request, locations);
+          this.dayAnswer = data;
+          this.locationFilters = entries.locationFilters;
+          this.locationFiltersBuilt = entries.locationFiltersBuilt;
+          this.selectedLocationName = entries.selectedLocationName;
+        });
       }
+    } else {
+      this.services.log(`${load.kind} summary:`, describeResult(result));
+      if (result.kind !== 'signedOut' && this.isNewest(ticket)) this.setState(() => load.fail());
     }
-    return endOf(result);
+    const end = endOf(result);
+    answered?.(end);
+    return end;
   }
 
   // ----------------------------------------------------------- month revenue
