@@ -3,26 +3,27 @@
  *
  * Every request of the app is one function in the request module of its
  * service (`hospitalRequests.ts`, `ssoRequests.ts`, `analyticsRequests.ts`)
- * that describes the request and hands it to `runRequest`:
+ * that describes the request and hands it to `runRequest`, as the day summary
+ * does in `hospitalRequests.ts`:
  *
- *     export function requestDaySummary(services: AppServices, orgId: number, day: string) {
+ *     export function requestDaySummary(
+ *       services: AppServices,
+ *       request: DayRequest,
+ *     ): Promise<RequestResult<DaySummary>> {
+ *       const body = dayRequestBody(request);
  *       return runRequest(services, {
  *         auth: 'session',
- *         send: (network, accessToken) =>
- *           network.getPostData(
- *             bASEURL + '/rest/daysummary?access_token=' + encodeURIComponent(accessToken),
- *             JSON.stringify({ orgId, day }),
- *             { ...jsonHeaders },
- *           ),
- *         read: (body) => DaySummary.fromJson(decodeObject(body)),
+ *         send: (network, accessToken) => postJson(network, daySummaryAddress(accessToken), body),
+ *         read: decodeDaySummary,
  *       });
  *     }
  *
- * The caller switches on the one result it gets back:
+ * The caller switches on the one result it gets back; in short, as the
+ * Summary tab's `loadDaySummary` does:
  *
- *     const result = await requestDaySummary(this.services, orgId, day);
- *     if (result.kind !== 'ok') return this.services.log('day summary:', describeResult(result));
- *     use(result.value);
+ *     const result = await requestDaySummary(this.services, request);
+ *     if (result.kind === 'ok') apply(result.value);
+ *     else this.services.log(`${load.kind} summary:`, describeResult(result));
  *
  * - `send` builds the address and the body each time it is called: it reads
  *   `bASEURL` and gets the access token when the request goes out, and a
