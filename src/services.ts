@@ -7,10 +7,8 @@ import type { PickDate } from './platform/datePickerRequests';
 import { dismissKeyboard } from './platform/keyboard';
 import { dial } from './platform/launcher';
 import { log } from './platform/log';
-import type { SharedPreferences } from './platform/preferences';
-import type { SecureStorage } from './platform/secureStorage';
 import { openTaskEvents, type TaskEventChannel } from './resourses/hospitalRequests';
-import type { Network } from './resourses/networking';
+import type { RequestServices } from './resourses/requestServices';
 import { startServices } from './startServices';
 import type { Settings } from './resourses/settings';
 
@@ -46,20 +44,12 @@ export interface AppNavigation {
 /**
  * Everything a screen's state talks to, handed over in one object, so that a
  * test drives the state without drawing anything. Every platform call a state
- * makes goes through here.
+ * makes goes through here. The part the request layer uses (network, log,
+ * tokens, preferences, a sign-out's page and sheets) is `RequestServices`.
  */
-export interface AppServices {
-  /** A new request helper for each request. */
-  network(): Network;
+export interface AppServices extends RequestServices {
   /** Loads the preference store, once per process (the splash does so); later calls share that load. */
   loadPreferences(): Promise<void>;
-  /**
-   * The preference store, loaded since the splash left: read and written at
-   * once, each key as its kind in `PREF`. The one way to it.
-   */
-  preferences(): SharedPreferences;
-  /** The tokens, loaded by the splash with the preference store: read at once. */
-  secure: SecureStorage;
   clock: Clock;
   navigation: AppNavigation;
   /**
@@ -78,7 +68,6 @@ export interface AppServices {
   /** The date picker; on the web drawn by the app frame's `DatePickerHost`. */
   pickDate: PickDate;
 
-  log(...parts: unknown[]): void;
   settings: Settings;
   os: string;
 }

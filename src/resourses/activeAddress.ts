@@ -1,6 +1,6 @@
-import type { AppServices } from '../services';
 import { defaultBaseUrl } from './constants';
 import { runRequest, type RequestResult } from './requests';
+import type { RequestServices } from './requestServices';
 
 /**
  * The active server address, as the server words it (read by
@@ -9,7 +9,7 @@ import { runRequest, type RequestResult } from './requests';
  * splash needs nothing of theirs.
  */
 export function requestActiveAddress(
-  services: Pick<AppServices, 'network'>,
+  services: Pick<RequestServices, 'network'>,
 ): Promise<RequestResult<string>> {
   return runRequest(services, {
     auth: 'none',

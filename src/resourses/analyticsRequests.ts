@@ -7,9 +7,9 @@ import {
   type RevenueBody,
   type SeriesItem,
 } from '../logic/revenueSeries';
-import type { AppServices } from '../services';
 import { jsonHeaders, settings } from './constants';
 import { runRequest, type RequestResult } from './requests';
+import type { RequestServices } from './requestServices';
 
 /** The revenue series address with the access token, percent-encoded like every query value. */
 export function revenueSeriesAddress(accessToken: string): string {
@@ -17,7 +17,7 @@ export function revenueSeriesAddress(accessToken: string): string {
 }
 
 function revenueRequest<T>(
-  services: AppServices,
+  services: RequestServices,
   body: RevenueBody,
   read: (body: string) => T,
 ): Promise<RequestResult<T>> {
@@ -36,7 +36,7 @@ function revenueRequest<T>(
  * Detail trends screen), renewing an expired session once.
  */
 export function requestRevenueSeries(
-  services: AppServices,
+  services: RequestServices,
   body: RevenueBody,
 ): Promise<RequestResult<RevenueAnswer>> {
   return revenueRequest(services, body, decodeRevenueAnswer);
@@ -47,7 +47,7 @@ export function requestRevenueSeries(
  * an expired session once: the rest of the answer is not read.
  */
 export function requestRevenueOverTime(
-  services: AppServices,
+  services: RequestServices,
   body: RevenueBody,
 ): Promise<RequestResult<SeriesItem[]>> {
   return revenueRequest(services, body, decodeRevenueOverTime);

@@ -14,10 +14,10 @@ import { readUserDetails, type UserDetails } from '../models/userdetailsresource
 import { openEventStream, StreamRefused, type EventStream } from '../platform/eventStream';
 import { PREF } from '../platform/preferences';
 import type { StreamTransport } from '../platform/streamTransport';
-import type { AppServices } from '../services';
 import { bASEURL, jsonHeaders } from './constants';
 import type { HttpAnswer, Network } from './networking';
 import { ignoreBody, runRequest, type RequestResult } from './requests';
+import type { RequestServices } from './requestServices';
 import { renewSession, storedAccessToken } from './session';
 
 /** A POST of a JSON body with the JSON headers. */
@@ -29,7 +29,7 @@ export { requestActiveAddress } from './activeAddress';
 
 /** The registration check of a number: only its status counts. */
 export function requestRegistrationCheck(
-  services: AppServices,
+  services: RequestServices,
   phoneNumber: string,
 ): Promise<RequestResult<void>> {
   return runRequest(services, {
@@ -51,7 +51,7 @@ export function otpRequestAddress(phoneNumber: string): string {
 
 /** Asks the server to send an OTP to the number. */
 export function requestOtp(
-  services: AppServices,
+  services: RequestServices,
   phoneNumber: string,
 ): Promise<RequestResult<OTPModel>> {
   return runRequest(services, {
@@ -63,7 +63,7 @@ export function requestOtp(
 
 /** The validation of a typed OTP; the keys go in this order. */
 export function requestOtpValidation(
-  services: AppServices,
+  services: RequestServices,
   phoneNumber: string,
   otp: string,
   userExists: boolean,
@@ -86,7 +86,7 @@ export function userDetailsBody(phoneNumber: string | null): string {
 }
 
 function sendUserDetails(
-  services: AppServices,
+  services: RequestServices,
   network: Network,
   accessToken: string,
 ): Promise<HttpAnswer> {
@@ -100,7 +100,7 @@ function sendUserDetails(
  * The user-details request, renewing the session on 401 and sending it once
  * more. Any JSON object reads: each tab judges the record for itself.
  */
-export function requestUserDetails(services: AppServices): Promise<RequestResult<UserDetails>> {
+export function requestUserDetails(services: RequestServices): Promise<RequestResult<UserDetails>> {
   return runRequest(services, {
     auth: 'session',
     send: (network, token) => sendUserDetails(services, network, token),
@@ -110,7 +110,7 @@ export function requestUserDetails(services: AppServices): Promise<RequestResult
 
 /** The user's two task lists; `loginName` is null when none is stored. */
 export function requestTaskList(
-  services: AppServices,
+  services: RequestServices,
   loginName: string | null,
 ): Promise<RequestResult<TasksModel>> {
   return runRequest(services, {
@@ -127,7 +127,7 @@ export function requestTaskList(
 
 /** A decision on one task; the answer's body is given as it came, for the log. */
 export function requestTaskDecision(
-  services: AppServices,
+  services: RequestServices,
   taskId: string | null,
   status: Decision,
 ): Promise<RequestResult<string>> {
@@ -154,7 +154,7 @@ export function daySummaryAddress(accessToken: string): string {
 
 /** One day's figures of the asked-for locations, renewing an expired session once. */
 export function requestDaySummary(
-  services: AppServices,
+  services: RequestServices,
   request: DayRequest,
 ): Promise<RequestResult<DaySummary>> {
   const body = dayRequestBody(request);
@@ -183,7 +183,7 @@ const refusedExpired = (e: unknown) => e instanceof StreamRefused && e.status ==
  * attempt. A refused renewal signs out. The address is never logged.
  */
 export function openTaskEvents(
-  services: AppServices,
+  services: RequestServices,
   userName: string,
   onEvent: (data: string) => void,
   transport?: StreamTransport,

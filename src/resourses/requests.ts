@@ -38,8 +38,8 @@
  *   an expired session once and signs out when the renewal is refused.
  */
 import { UnreadableJsonError } from '../logic/json';
-import type { AppServices } from '../services';
 import { TransportError, type HttpAnswer, type Network } from './networking';
+import type { RequestServices } from './requestServices';
 import { sendAuthenticated, storedAccessToken } from './session';
 
 /** How a request ended; the caller switches on `kind`. */
@@ -68,28 +68,33 @@ export interface RequestPlan<T> {
 
 /** Sends the request (renewing the session when it asks for that) and reads its answer. */
 export function runRequest<T>(
-  services: Pick<AppServices, 'network'>,
+  services: Pick<RequestServices, 'network'>,
   plan: RequestPlan<T> & { auth: 'none' },
 ): Promise<RequestResult<T>>;
 export function runRequest<T>(
-  services: AppServices,
+  services: RequestServices,
   plan: RequestPlan<T>,
 ): Promise<RequestResult<T>>;
 export async function runRequest<T>(
-  services: Pick<AppServices, 'network'> | AppServices,
+  services: Pick<RequestServices, 'network'> | RequestServices,
   plan: RequestPlan<T>,
 ): Promise<RequestResult<T>> {
   let answer: HttpAnswer;
-  // The overloads give every plan but one without a token the whole of the services.
-  const all = services as AppServices;
   try {
-    if (plan.auth === 'session') {
-      const outcome = await sendAuthenticated(all, (token) => plan.send(services.network(), token));
-      if (outcome.kind !== 'answer') return outcome;
-      answer = outcome.answer;
+    if (plan.auth === 'none') {
+      answer = await plan.send(services.network(), '');
     } else {
-      const token = plan.auth === 'token' ? storedAccessToken(all) : '';
-      answer = await plan.send(services.network(), token);
+      // The overloads hand every plan with a token the request layer's services.
+      if (!('secure' in services)) throw new TypeError('a request with a token needs the session');
+      if (plan.auth === 'session') {
+        const outcome = await sendAuthenticated(services, (token) =>
+          plan.send(services.network(), token),
+        );
+        if (outcome.kind !== 'answer') return outcome;
+        answer = outcome.answer;
+      } else {
+        answer = await plan.send(services.network(), storedAccessToken(services));
+      }
     }
   } catch (e) {
     if (e instanceof TransportError) return { kind: 'noAnswer', reason: e.kind };

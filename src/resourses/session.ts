@@ -1,8 +1,8 @@
 import { AccessToken } from '../data/accessToken';
 import { decodeObject, JsonShapeError, UnreadableJsonError } from '../logic/json';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../platform/secureStorage';
-import type { AppServices } from '../services';
 import { TransportError, type HttpAnswer } from './networking';
+import type { RequestServices } from './requestServices';
 
 /** Keys of the tokens in the secure credential storage. */
 export { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY };
@@ -20,11 +20,11 @@ type RefreshOutcome = 'renewed' | 'refused' | 'failed';
 
 // The refresh and the sign-out under way, per services object: the requests of
 // one user share them, two users (in tests: a requester and an approver) never do.
-const refreshing = new WeakMap<AppServices, Promise<RefreshOutcome>>();
-const signingOut = new WeakMap<AppServices, Promise<void>>();
+const refreshing = new WeakMap<RequestServices, Promise<RefreshOutcome>>();
+const signingOut = new WeakMap<RequestServices, Promise<void>>();
 
 /** Writes a token answer's tokens; without a refresh token the stored one goes. */
-export async function storeTokens(services: AppServices, token: AccessToken): Promise<void> {
+export async function storeTokens(services: RequestServices, token: AccessToken): Promise<void> {
   if (!token.accessToken) throw new Error('token answer without an access token');
   await services.secure.write(ACCESS_TOKEN_KEY, token.accessToken);
   if (token.refreshToken) await services.secure.write(REFRESH_TOKEN_KEY, token.refreshToken);
@@ -49,7 +49,7 @@ export function readTokenAnswer(body: string): AccessToken & { accessToken: stri
  * fails cannot leave a usable session behind. Concurrent calls share one
  * sign-out.
  */
-export function signOut(services: AppServices): Promise<void> {
+export function signOut(services: RequestServices): Promise<void> {
   const running = signingOut.get(services);
   if (running) return running;
   const started = endSession(services).finally(() => signingOut.delete(services));
@@ -57,7 +57,7 @@ export function signOut(services: AppServices): Promise<void> {
   return started;
 }
 
-async function endSession(services: AppServices): Promise<void> {
+async function endSession(services: RequestServices): Promise<void> {
   const tokens = await Promise.allSettled([
     services.secure.delete(ACCESS_TOKEN_KEY),
     services.secure.delete(REFRESH_TOKEN_KEY),
@@ -79,7 +79,7 @@ function errorName(e: unknown): string {
   return e instanceof Error ? e.name : 'failure';
 }
 
-async function runRefresh(services: AppServices): Promise<RefreshOutcome> {
+async function runRefresh(services: RequestServices): Promise<RefreshOutcome> {
   const refreshToken = services.secure.read(REFRESH_TOKEN_KEY);
   // Nothing to renew with: the sign-on server would refuse, and a refusal
   // signs out everything this device shares (other browser tabs included).
@@ -107,7 +107,7 @@ async function runRefresh(services: AppServices): Promise<RefreshOutcome> {
 }
 
 /** One refresh at a time: callers that meet 401 meanwhile wait for the same one. */
-function refreshOnce(services: AppServices): Promise<RefreshOutcome> {
+function refreshOnce(services: RequestServices): Promise<RefreshOutcome> {
   const running = refreshing.get(services);
   if (running) return running;
   const started = runRefresh(services).finally(() => refreshing.delete(services));
@@ -121,7 +121,7 @@ function refreshOnce(services: AppServices): Promise<RefreshOutcome> {
  * refused refresh signs out.
  */
 export async function renewSession(
-  services: AppServices,
+  services: RequestServices,
 ): Promise<'renewed' | 'signedOut' | 'notRenewed'> {
   const outcome = await refreshOnce(services);
   if (outcome === 'refused') {
@@ -132,7 +132,7 @@ export async function renewSession(
 }
 
 /** The stored access token, or '' when none is stored. */
-export function storedAccessToken(services: AppServices): string {
+export function storedAccessToken(services: RequestServices): string {
   return services.secure.read(ACCESS_TOKEN_KEY) ?? '';
 }
 
@@ -144,7 +144,7 @@ export function storedAccessToken(services: AppServices): string {
  * failure rejects with a TransportError.
  */
 export async function sendAuthenticated(
-  services: AppServices,
+  services: RequestServices,
   send: (accessToken: string) => Promise<HttpAnswer>,
 ): Promise<SessionResult> {
   const usedToken = storedAccessToken(services);

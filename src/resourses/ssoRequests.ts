@@ -1,9 +1,9 @@
 /** Requests to the sign-on server. The refresh-token request is `NetworkHelper.getAccessTokenService`. */
 import type { AccessToken } from '../data/accessToken';
-import type { AppServices } from '../services';
 import { oAuthBaseURL } from './constants';
 import { clientBasicAuth } from './networking';
 import { runRequest, type RequestResult } from './requests';
+import type { RequestServices } from './requestServices';
 import { readTokenAnswer } from './session';
 
 /**
@@ -11,7 +11,7 @@ import { readTokenAnswer } from './session';
  * credentials travel in a form body, never in the address.
  */
 export function requestPasswordGrant(
-  services: AppServices,
+  services: RequestServices,
   username: string,
   password: string,
 ): Promise<RequestResult<AccessToken & { accessToken: string }>> {
