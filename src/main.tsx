@@ -14,15 +14,16 @@ import { releaseCaptionFont, useAppFonts, fonts } from './platform/fonts';
 import { pages } from './pages';
 import { SplashPage } from './splash';
 import {
+  appDatePicks,
   appServices,
   appSheets,
   navigationRef,
   type RouteName,
   type RouteParams,
 } from './services';
+import { DatePickerHost } from './components/DatePickerDialog';
 import { SheetHost } from './components/sheets';
 import { ToastHost } from './components/Toast';
-import { DatePickerHost } from './platform/datePicker';
 import { brandRed, pageColor } from './resourses/colors';
 
 export { _SplashScreenState } from './splash';
@@ -128,7 +129,7 @@ export default function MyApp() {
         <Stack.Screen name="MoreDetails" component={pages.MoreDetails} />
       </Stack.Navigator>
       <SheetHost service={appSheets} />
-      <DatePickerHost />
+      <DatePickerHost requests={appDatePicks} />
       <ToastHost />
     </NavigationContainer>
   );

@@ -2,11 +2,12 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 
 import type { Clock } from './platform/clock';
 import { createSheetService, type SheetService } from './platform/sheetStack';
-import { pickDate } from './platform/datePicker';
-import type { PickDate } from './platform/datePickerRequests';
+import { pickDateWith } from './platform/datePicker';
+import { DatePickRequests, type PickDate } from './platform/datePickerRequests';
 import { dismissKeyboard } from './platform/keyboard';
 import { dial } from './platform/launcher';
 import { log } from './platform/log';
+import { brandRed } from './resourses/colors';
 import { openTaskEvents, type TaskEventChannel } from './resourses/hospitalRequests';
 import type { RequestServices } from './resourses/requestServices';
 import { startServices } from './startServices';
@@ -65,7 +66,7 @@ export interface AppServices extends RequestServices {
   toast(text: string, durationMs?: number): void;
   /** The modal bottom sheets, drawn by the one `SheetHost` of the app frame. */
   sheets: SheetService;
-  /** The date picker; on the web drawn by the app frame's `DatePickerHost`. */
+  /** The date picker; on iOS and the web drawn by the app frame's `DatePickerHost`. */
   pickDate: PickDate;
 
   settings: Settings;
@@ -117,6 +118,9 @@ export function setToastHandler(handler: ToastHandler): void {
 /** The app's one stack of bottom sheets. */
 export const appSheets = createSheetService();
 
+/** The app's one date picker that may be open, which the app frame's `DatePickerHost` draws. */
+export const appDatePicks = new DatePickRequests();
+
 export const appServices: AppServices = {
   ...startServices,
   navigation: appNavigation,
@@ -125,5 +129,5 @@ export const appServices: AppServices = {
   dismissKeyboard,
   toast: (text, durationMs) => toastHandler(text, durationMs),
   sheets: appSheets,
-  pickDate,
+  pickDate: pickDateWith(appDatePicks, brandRed),
 };

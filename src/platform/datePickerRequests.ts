@@ -14,6 +14,14 @@ export interface DatePickRequest {
 /** Opens the date picker; the start of the chosen day, or null when it was cancelled. */
 export type PickDate = (request: DatePickRequest) => Promise<Date | null>;
 
+/**
+ * The platform's picker over a request queue (`datePicker.ts` and its
+ * browser twin `datePicker.web.ts`). Where the platform has no dialog of its
+ * own, the `DatePickerHost` given the same queue draws one; `accentColor`
+ * colours the buttons of a dialog the platform draws itself.
+ */
+export type OpenDatePicker = (requests: DatePickRequests, accentColor: string) => PickDate;
+
 export interface PendingPick {
   /** The day the picker opens on, inside the range. */
   initial: Date;

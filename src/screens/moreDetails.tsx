@@ -28,7 +28,7 @@ import {
   type SeriesEntry,
   type TrendPeriod,
 } from '../logic/trendPeriods';
-import { RefreshableScroll } from '../platform/RefreshableScroll';
+import { RefreshableScroll } from '../components/RefreshableScroll';
 import { requestRevenueSeries } from '../resourses/analyticsRequests';
 import { jsonHeaders } from '../resourses/constants';
 import {

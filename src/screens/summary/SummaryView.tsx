@@ -7,7 +7,7 @@ import { MySeparator } from '../../customPainters/separator';
 import type { DayFigures, YesterdayFigures } from '../../logic/dayFigures';
 import type { LocationEntry } from '../../logic/locationEntries';
 import type { MonthRevenue } from '../../logic/monthRevenue';
-import { RefreshableScroll } from '../../platform/RefreshableScroll';
+import { RefreshableScroll } from '../../components/RefreshableScroll';
 import {
   brandGradient,
   errorColor,

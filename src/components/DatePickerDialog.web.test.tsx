@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { firstPickableDay } from '../logic/dateRange';
-import { DatePickerHost, pickDate } from './datePicker.web';
+import { pickDateWith } from '../platform/datePicker.web';
+import { DatePickRequests } from '../platform/datePickerRequests';
+import { brandRed } from '../resourses/colors';
+import { DatePickerHost } from './DatePickerDialog.web';
 
 const now = new Date(2026, 11, 21, 12, 30);
 // 1 January 2010 up to the current moment.
 const range = { min: firstPickableDay(), max: now };
+const requests = new DatePickRequests();
+const pickDate = pickDateWith(requests, brandRed);
 
 function dateInput() {
   return screen.UNSAFE_root.find((node) => node.props['data-testid'] === 'date-input');
@@ -25,13 +30,13 @@ describe('web date picker', () => {
     ['1 January 2010 for a day before it', new Date(2009, 4, 4), '2010-01-01'],
     ['today for a later day', new Date(2027, 0, 2), '2026-12-21'],
   ])('opens on %s, offering 1 January 2010 to today', (_, value, shown) => {
-    render(<DatePickerHost />);
+    render(<DatePickerHost requests={requests} />);
     void open(value);
     expect(dateInput().props).toMatchObject({ value: shown, min: '2010-01-01', max: '2026-12-21' });
   });
 
   it('gives back the start of the confirmed day', async () => {
-    render(<DatePickerHost />);
+    render(<DatePickerHost requests={requests} />);
     const result = open(new Date(2024, 2, 10, 9));
     fireEvent(dateInput(), 'change', { target: { value: '2023-03-10' } });
     fireEvent.press(screen.getByTestId('date-ok'));
@@ -42,7 +47,7 @@ describe('web date picker', () => {
   it.each([['2027-01-01'], ['2009-12-31'], ['']])(
     'never gives back %p: OK stays disabled until a day in range is chosen',
     async (typed) => {
-      render(<DatePickerHost />);
+      render(<DatePickerHost requests={requests} />);
       const result = open(new Date(2024, 2, 10));
       fireEvent(dateInput(), 'change', { target: { value: typed } });
       expect(screen.getByTestId('date-error')).toBeOnTheScreen();
@@ -58,7 +63,7 @@ describe('web date picker', () => {
   );
 
   it.each([['date-cancel'], ['date-scrim']])('%s gives null', async (target) => {
-    render(<DatePickerHost />);
+    render(<DatePickerHost requests={requests} />);
     const result = open(new Date(2024, 2, 10));
     fireEvent(dateInput(), 'change', { target: { value: '2023-03-10' } });
     fireEvent.press(screen.getByTestId(target));
@@ -69,7 +74,7 @@ describe('web date picker', () => {
   it('answers null, opening nothing, without a host or while a picker is open', async () => {
     await expect(pickDate({ value: now, ...range })).resolves.toBeNull();
 
-    const { unmount } = render(<DatePickerHost />);
+    const { unmount } = render(<DatePickerHost requests={requests} />);
     const first = open(new Date(2024, 2, 10));
     await expect(pickDate({ value: now, ...range })).resolves.toBeNull();
     expect(dateInput().props.value).toBe('2024-03-10');

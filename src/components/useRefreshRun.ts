@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from './log';
+import { log } from '../platform/log';
 
 /**
  * Runs a refresh at most once at a time and tells whether one is running:

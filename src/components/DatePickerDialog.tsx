@@ -1,49 +1,19 @@
-import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { DialogFrame, DialogTextButton } from '../components/DialogFrame';
 import { acceptPickedDay } from '../logic/dateRange';
+import type { DatePickRequests, PendingPick } from '../platform/datePickerRequests';
 import { brandRed } from '../resourses/colors';
-import { DatePickRequests, type PendingPick, type PickDate } from './datePickerRequests';
-
-const requests = new DatePickRequests();
+import { DialogFrame, DialogTextButton } from './DialogFrame';
 
 /**
- * Opens the platform's date picker on the request's day and resolves with
- * the start of the chosen day, or null when the user cancelled. A day
- * outside the range is never given back. Android draws its own dialog; iOS
- * needs `DatePickerHost` mounted.
+ * Draws the iOS picker while one of `requests` is open (Android draws its
+ * own): mount once in the app frame.
  */
-export const pickDate: PickDate = (request) => {
-  const android = Platform.OS === 'android';
-  const picked = requests.pick(request, !android);
-  if (android) {
-    const pending = requests.getSnapshot();
-    if (pending) openAndroidDialog(pending);
-  }
-  return picked;
-};
-
-function openAndroidDialog(pending: PendingPick): void {
-  DateTimePickerAndroid.open({
-    mode: 'date',
-    value: pending.initial,
-    minimumDate: pending.range.min,
-    maximumDate: pending.range.max,
-    positiveButton: { textColor: brandRed },
-    negativeButton: { textColor: brandRed },
-    onChange: (event, date) => {
-      pending.settle(event.type === 'set' ? acceptPickedDay(date, pending.range) : null);
-    },
-    onError: () => pending.settle(null),
-  });
-}
-
-/** Draws the iOS picker while one is open: mount once in the app frame. */
-export function DatePickerHost() {
+export function DatePickerHost({ requests }: { requests: DatePickRequests }) {
   const pending = useSyncExternalStore(requests.subscribe, requests.getSnapshot);
-  useEffect(() => requests.attachHost(), []);
+  useEffect(() => requests.attachHost(), [requests]);
   if (!pending || Platform.OS === 'android') return null;
   return <IosPickerDialog pending={pending} />;
 }

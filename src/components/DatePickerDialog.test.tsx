@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { firstPickableDay } from '../logic/dateRange';
-import { DatePickerHost, pickDate } from './datePicker';
+import { pickDateWith } from '../platform/datePicker';
+import { DatePickRequests } from '../platform/datePickerRequests';
+import { brandRed } from '../resourses/colors';
+import { DatePickerHost } from './DatePickerDialog';
 
 // What both dialogs meet, the phone's (iOS) and the browser's.
 
@@ -14,6 +17,8 @@ jest.mock('@react-native-community/datetimepicker', () => {
 const now = new Date(2026, 11, 21, 12, 30);
 // 1 January 2010 up to the current moment.
 const range = { min: firstPickableDay(), max: now };
+const requests = new DatePickRequests();
+const pickDate = pickDateWith(requests, brandRed);
 
 function open(value: Date) {
   let result!: Promise<Date | null>;
@@ -29,7 +34,7 @@ describe('the date dialog', () => {
     ['1 January 2010 for a day before it', new Date(2008, 1, 1), range.min],
     ['today for a later day', new Date(2027, 0, 2), new Date(2026, 11, 21)],
   ])('gives back %s on OK, and closes', async (_, value, day) => {
-    render(<DatePickerHost />);
+    render(<DatePickerHost requests={requests} />);
     const result = open(value);
     fireEvent.press(screen.getByTestId('date-ok'));
     await expect(result).resolves.toEqual(day);
@@ -37,7 +42,7 @@ describe('the date dialog', () => {
   });
 
   it('gives null on Cancel, and closes', async () => {
-    render(<DatePickerHost />);
+    render(<DatePickerHost requests={requests} />);
     const result = open(new Date(2024, 2, 10));
     fireEvent.press(screen.getByTestId('date-cancel'));
     await expect(result).resolves.toBeNull();
@@ -46,7 +51,7 @@ describe('the date dialog', () => {
 
   it('answers null without a host or while a dialog is open, and when its host goes', async () => {
     await expect(pickDate({ value: now, ...range })).resolves.toBeNull();
-    const { unmount } = render(<DatePickerHost />);
+    const { unmount } = render(<DatePickerHost requests={requests} />);
     const first = open(new Date(2024, 2, 10));
     await expect(pickDate({ value: now, ...range })).resolves.toBeNull();
     expect(screen.getByTestId('date-ok')).toBeOnTheScreen();

@@ -1,24 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import { firstPickableDay } from '../logic/dateRange';
-import { DatePickerHost, pickDate } from './datePicker';
+import { pickDateWith } from './datePicker';
+import { DatePickRequests } from './datePickerRequests';
 
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: (props: object) => createElement(View, props),
-    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
-  };
-});
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
 
 const now = new Date(2026, 11, 21, 12, 30);
 // 1 January 2010 up to the current moment.
 const range = { min: firstPickableDay(), max: now };
 const openAndroid = DateTimePickerAndroid.open as jest.Mock;
+const accent = '#C62828';
+const pickDate = pickDateWith(new DatePickRequests(), accent);
 
 afterEach(() => openAndroid.mockReset());
 
@@ -37,7 +34,13 @@ describe('Android date picker', () => {
     ['now for a later day', new Date(2027, 0, 2), now],
   ])('opens on %s, offering 1 January 2010 to now', (_, value, initial) => {
     const { options } = openDialog(value);
-    expect(options).toMatchObject({ mode: 'date', value: initial, minimumDate: range.min });
+    expect(options).toMatchObject({
+      mode: 'date',
+      value: initial,
+      minimumDate: range.min,
+      positiveButton: { textColor: accent },
+      negativeButton: { textColor: accent },
+    });
     expect(options.maximumDate).toEqual(now);
     options.onChange({ type: 'dismissed' });
   });
@@ -53,35 +56,5 @@ describe('Android date picker', () => {
     // The next pick opens a new dialog.
     openAndroid.mockClear();
     openDialog(new Date(2024, 0, 1)).options.onChange({ type: 'dismissed' });
-  });
-});
-
-describe('iOS date picker', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
-
-  it('opens on a day inside the range and gives back the start of the confirmed day', async () => {
-    render(<DatePickerHost />);
-    let result!: Promise<Date | null>;
-    act(() => {
-      result = pickDate({ value: new Date(2008, 1, 1), ...range });
-    });
-    const picker = screen.getByTestId('date-picker');
-    expect(picker.props).toMatchObject({ value: range.min, minimumDate: range.min });
-    expect(picker.props.maximumDate).toEqual(now);
-
-    fireEvent(picker, 'change', { type: 'set' }, new Date(2023, 2, 10, 18));
-    fireEvent.press(screen.getByTestId('date-ok'));
-    await expect(result).resolves.toEqual(new Date(2023, 2, 10));
-    expect(screen.queryByTestId('date-picker')).toBeNull();
-  });
-
-  it('Cancel gives null', async () => {
-    render(<DatePickerHost />);
-    let result!: Promise<Date | null>;
-    act(() => {
-      result = pickDate({ value: now, ...range });
-    });
-    fireEvent.press(screen.getByTestId('date-cancel'));
-    await expect(result).resolves.toBeNull();
   });
 });

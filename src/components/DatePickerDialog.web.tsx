@@ -2,27 +2,20 @@ import { format } from 'date-fns/format';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
-import { DialogFrame, DialogTextButton } from '../components/DialogFrame';
 import { acceptPickedDay, dayInputText, parseDayInput } from '../logic/dateRange';
+import type { DatePickRequests, PendingPick } from '../platform/datePickerRequests';
+import { fonts } from '../platform/fonts';
 import { brandRed, errorColor, ruleColor, textColor } from '../resourses/colors';
-import { DatePickRequests, type PendingPick, type PickDate } from './datePickerRequests';
-import { fonts } from './fonts';
-
-const requests = new DatePickRequests();
+import { AppText } from './AppText';
+import { DialogFrame, DialogTextButton } from './DialogFrame';
 
 /**
- * Opens the browser's date field in a small dialog on the request's day and
- * resolves with the start of the chosen day, or null when the user
- * cancelled. A day outside the range is never given back. Needs
- * `DatePickerHost` mounted.
+ * Draws the browser's date dialog, a small frame around its date field,
+ * while one of `requests` is open: mount once in the app frame.
  */
-export const pickDate: PickDate = (request) => requests.pick(request, true);
-
-/** Draws the date dialog while one is open: mount once in the app frame. */
-export function DatePickerHost() {
+export function DatePickerHost({ requests }: { requests: DatePickRequests }) {
   const pending = useSyncExternalStore(requests.subscribe, requests.getSnapshot);
-  useEffect(() => requests.attachHost(), []);
+  useEffect(() => requests.attachHost(), [requests]);
   if (!pending) return null;
   return <DateDialog pending={pending} />;
 }
