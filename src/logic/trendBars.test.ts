@@ -9,7 +9,6 @@ import {
   previousBreakups,
   trendFigures,
 } from './trendBars';
-import type { RequestResult } from '../resourses/requests';
 import type { TrendPeriod } from './trendPeriods';
 
 const stamp = (y: number, m: number, d: number, h = 12, min = 0) =>
@@ -166,25 +165,16 @@ describe('mergeSplitWeek', () => {
     revenue_over_time: [point(stamp(2021, 4, 2), four(5, 5, 5, 5))],
     doctor: [{ name: 'Dr A', value: 30 }],
   });
-  const ok = (value: RevenueAnswer): RequestResult<RevenueAnswer> => ({ kind: 'ok', value });
 
   it('joins both halves, the earlier month first, and reads them as one week', () => {
-    const merged = mergeSplitWeek(ok(march), ok(april));
-    expect(merged?.doctor).toEqual([
+    const merged = mergeSplitWeek(march, april);
+    expect(merged.doctor).toEqual([
       { name: 'Dr A', value: 10 },
       { name: 'Dr A', value: 30 },
     ]);
-    expect(buildBreakups(merged!).doctor.max).toBe(30);
-    const bars = buildBars(merged!.revenue_over_time, 'week', new Date(2021, 2, 31));
+    expect(buildBreakups(merged).doctor.max).toBe(30);
+    const bars = buildBars(merged.revenue_over_time, 'week', new Date(2021, 2, 31));
     expect(bars.barTotals).toEqual([0, 10, 0, 0, 20, 0, 0]);
-  });
-
-  it.each<[string, RequestResult<RevenueAnswer>, RequestResult<RevenueAnswer>]>([
-    ['first half failed', { kind: 'status', statusCode: 500 }, ok(april)],
-    ['second half unreadable', ok(march), { kind: 'unreadable', reason: 'not JSON' }],
-    ['both failed', { kind: 'noAnswer', reason: 'network' }, { kind: 'notRenewed' }],
-  ])('gives no week when a half failed: %s', (_name, first, second) => {
-    expect(mergeSplitWeek(first, second)).toBeNull();
   });
 });
 

@@ -15,7 +15,6 @@ import {
   type RevenueAnswer,
   type SeriesItem,
 } from './revenueSeries';
-import type { RequestResult } from '../resourses/requests';
 import type { CategorySeries, SeriesEntry, TrendPeriod } from './trendPeriods';
 
 /** The number of bars of a period: 24 hours, 7 days, 31 day slots or 12 months. */
@@ -178,17 +177,11 @@ export function trendFigures(
 }
 
 /**
- * Joins the two halves of a week that runs into the next month, earlier month
- * first, list by list; entries are not combined. The week stands only when
- * both halves answered: with either half failed, `null`, since one month's
- * figures are not the week's.
+ * Joins the answers for the two halves of a week that runs into the next
+ * month, earlier month first, list by list; entries are not combined.
  */
-export function mergeSplitWeek(
-  first: RequestResult<RevenueAnswer>,
-  second: RequestResult<RevenueAnswer>,
-): RevenueAnswer | null {
-  if (first.kind !== 'ok' || second.kind !== 'ok') return null;
-  const halves = [first.value, second.value];
+export function mergeSplitWeek(first: RevenueAnswer, second: RevenueAnswer): RevenueAnswer {
+  const halves = [first, second];
   const join = <K extends keyof RevenueAnswer>(key: K) =>
     halves.flatMap((h) => h[key] as unknown[]) as RevenueAnswer[K];
   return {

@@ -216,12 +216,14 @@ export class MoreDetailsState extends ScreenState {
         results.push(result);
         if (!this.isNewest(ticket)) return;
       }
-      const answer =
-        results.length === 2
-          ? mergeSplitWeek(results[0], results[1])
-          : results[0]?.kind === 'ok'
-            ? results[0].value
-            : null;
+      // A week that runs into the next month stands only when both halves
+      // answered: one month's figures are not the week's.
+      const answers = results.flatMap((r) => (r.kind === 'ok' ? [r.value] : []));
+      let answer: RevenueAnswer | null = null;
+      if (answers.length === results.length) {
+        answer =
+          answers.length === 2 ? mergeSplitWeek(answers[0], answers[1]) : (answers[0] ?? null);
+      }
       if (answer) {
         fields = figureFields(
           trendFigures(answer, period, date, previousBreakups(this)),
