@@ -1,4 +1,4 @@
-import { readInt, readText, type JsonMap } from '../logic/json';
+import { readInt, readText, type JsonMap } from '../models/json';
 
 /** A token answer of the sign-on server. */
 export class AccessToken {

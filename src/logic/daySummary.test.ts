@@ -6,7 +6,7 @@ import {
   decodeDaySummary,
   yesterdayRequest,
 } from './daySummary';
-import { JsonShapeError } from './json';
+import { JsonShapeError } from '../models/json';
 import { LOCS } from '../testing/daySummaryFixture';
 
 const allRequest = dayRequest(new Date(2025, 2, 5, 10), ALL_LOCATIONS, LOCS);

@@ -4,8 +4,8 @@
  * The location picker's entries are in `locationEntries.ts`, the figures of
  * an answer in `dayFigures.ts`.
  */
-import { decodeObject, isJsonMap, JsonShapeError, type JsonMap } from './json';
-import { readRecords, type Schema } from './records';
+import { decodeObject, isJsonMap, JsonShapeError, type JsonMap } from '../models/json';
+import { readRecords, type Schema } from '../models/records';
 import { apiDate, yesterdayLabel, yesterdayOf } from './summaryDates';
 
 export const ALL_LOCATIONS = 'All Locations';

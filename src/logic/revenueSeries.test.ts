@@ -1,4 +1,4 @@
-import { JsonShapeError, NotJsonError } from './json';
+import { JsonShapeError, NotJsonError } from '../models/json';
 import {
   cumulativeSeries,
   dailyTotals,

@@ -7,8 +7,8 @@ import { getDate } from 'date-fns/getDate';
 import { getHours } from 'date-fns/getHours';
 import { getMonth } from 'date-fns/getMonth';
 
-import { decodeObject, JsonShapeError, readInt, type JsonMap } from './json';
-import { readItems, readRecords, required } from './records';
+import { decodeObject, JsonShapeError, readInt, type JsonMap } from '../models/json';
+import { readItems, readRecords, required } from '../models/records';
 
 export type SeriesType = 'hour' | 'day' | 'month';
 

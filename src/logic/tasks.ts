@@ -6,7 +6,7 @@
  */
 import { DummyTaskItem } from '../models/dummyTaskItem';
 import { ApproverTasks, RequestFlowTasks, TasksModel } from '../models/tasksmodel';
-import { isJsonMap } from './json';
+import { isJsonMap } from '../models/json';
 
 export const MY_TASKS = 'MY TASKS';
 export const MY_REQUESTS = 'MY REQUESTS';

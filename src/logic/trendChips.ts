@@ -3,7 +3,7 @@
  * objects the Summary hands over: one chip for a single location, else "ALL"
  * (selected, with every id) before one chip per location.
  */
-import { isJsonMap } from './json';
+import { isJsonMap } from '../models/json';
 
 export interface LocationChip {
   name: string;

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-empty-object-type */
-import type { Fields } from '../logic/records';
+import type { Fields } from './records';
 import { taskRecordClass, taskSchema } from './taskRecord';
 
 /** The task of one live event, read to decide what the event changes. */

@@ -1,4 +1,4 @@
-import { JsonShapeError, type JsonMap } from '../logic/json';
+import { JsonShapeError, type JsonMap } from './json';
 import { OTPModel } from './otpmodel';
 import { OTPResponseModel } from './otpresponsemodel';
 

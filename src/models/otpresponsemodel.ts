@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-empty-object-type */
-import { recordClass, type Fields, type Schema } from '../logic/records';
+import { recordClass, type Fields, type Schema } from './records';
 
 const schema = { existing: 'bool', message: 'text' } as const satisfies Schema;
 

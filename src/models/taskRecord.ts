@@ -1,4 +1,4 @@
-import { recordClass, type Schema } from '../logic/records';
+import { recordClass, type Schema } from './records';
 
 // The one shape of a workflow task, shared by the MY TASKS entries, the
 // MY REQUESTS entries and the task of a live event. Key order is the order of

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-empty-object-type */
-import { recordClass, type Fields, type Schema } from '../logic/records';
+import { recordClass, type Fields, type Schema } from './records';
 import { approverTaskSchema, taskRecordClass, taskSchema } from './taskRecord';
 
 /** One entry of MY TASKS: a task waiting for the signed-in user's decision. */

@@ -1,5 +1,5 @@
 import { AccessToken } from '../data/accessToken';
-import { JsonShapeError } from '../logic/json';
+import { JsonShapeError } from './json';
 import { readUserDetails, UserDetailsResources } from './userdetailsresources';
 
 function answer(

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-empty-object-type */
-import { isJsonMap, JsonShapeError, type JsonMap } from '../logic/json';
-import { recordClass, type Fields, type Schema } from '../logic/records';
+import { isJsonMap, JsonShapeError, type JsonMap } from './json';
+import { recordClass, type Fields, type Schema } from './records';
 
 // Each record: its key table, the class (fromJson / toJson) and its fields'
 // types from the table.

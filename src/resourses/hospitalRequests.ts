@@ -5,7 +5,7 @@ import {
   type DayRequest,
   type DaySummary,
 } from '../logic/daySummary';
-import { decodeObject } from '../logic/json';
+import { decodeObject } from '../models/json';
 import { decisionBody, notifyAddress, taskListBody, type Decision } from '../logic/tasks';
 import { OTPModel } from '../models/otpmodel';
 import { OTPResponseModel } from '../models/otpresponsemodel';

@@ -1,4 +1,4 @@
-import { decodeObject, readInt } from '../logic/json';
+import { decodeObject, readInt } from '../models/json';
 import { fakeServices } from '../testing/fakeServices';
 import { noAnswer, ok, status, stubNetwork, type Reply } from '../testing/stubNetwork';
 import { TransportError } from './networking';

@@ -37,7 +37,7 @@
  *   `'token'` sends the stored access token as it is; `'session'` also renews
  *   an expired session once and signs out when the renewal is refused.
  */
-import { UnreadableJsonError } from '../logic/json';
+import { UnreadableJsonError } from '../models/json';
 import { TransportError, type HttpAnswer, type Network } from './networking';
 import type { RequestServices } from './requestServices';
 import { sendAuthenticated, storedAccessToken } from './session';

@@ -1,5 +1,5 @@
 import { AccessToken } from '../data/accessToken';
-import { decodeObject, JsonShapeError, UnreadableJsonError } from '../logic/json';
+import { decodeObject, JsonShapeError, UnreadableJsonError } from '../models/json';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../platform/secureStorage';
 import { TransportError, type HttpAnswer } from './networking';
 import type { RequestServices } from './requestServices';

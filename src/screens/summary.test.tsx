@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { MEERA } from '../../server/seedUsers';
-import type { JsonMap } from '../logic/json';
+import type { JsonMap } from '../models/json';
 import { apiDate } from '../logic/summaryDates';
 import { PREF } from '../platform/preferences';
 import type { HttpAnswer, Network } from '../resourses/networking';

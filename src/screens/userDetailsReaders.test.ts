@@ -1,4 +1,4 @@
-import type { JsonMap } from '../logic/json';
+import type { JsonMap } from '../models/json';
 import { organisationEntries } from '../logic/userOrganisations';
 import { readUserDetails } from '../models/userdetailsresources';
 import { fakeServices } from '../testing/fakeServices';
