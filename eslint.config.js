@@ -2,9 +2,39 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const layers = require('./scripts/eslintLayers');
+
+/**
+ * The app's layers, top first: a module imports only from its own layer or
+ * below (type-only imports too). Test helpers are for tests alone.
+ */
+const appLayers = [
+  ['app frame', ['src/*']],
+  ['screens', ['src/screens/**']],
+  ['components', ['src/components/**', 'src/customPainters/**']],
+  ['services', ['src/services', 'src/startServices']],
+  ['request', ['src/resourses/**']],
+  ['platform', ['src/platform/**']],
+  ['logic', ['src/logic/**']],
+  ['models', ['src/models/**', 'src/data/**']],
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'bench/results/*', 'e2e/artifacts/*', '.expo/*'] },
+  {
+    plugins: { layers },
+    rules: { 'layers/no-cycle': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    rules: {
+      'layers/downward': [
+        'error',
+        { root: __dirname, layers: appLayers, testsOnly: ['src/testing/**', 'server/**'] },
+      ],
+    },
+  },
   {
     // Pure logic: no drawing, no platform.
     files: ['src/logic/**/*.{ts,tsx}'],
@@ -45,23 +75,6 @@ module.exports = defineConfig([
       ],
     },
   })),
-  {
-    // The services a state talks to are plain objects: no view comes with them.
-    files: ['src/services.ts', 'src/startServices.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)components/',
-              message: 'The services import no component; a view draws what they hold.',
-            },
-          ],
-        },
-      ],
-    },
-  },
   {
     files: [
       '**/*.config.js',

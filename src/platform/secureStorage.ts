@@ -1,5 +1,4 @@
 import { log } from './log';
-import { secureBackend } from './secureBackend';
 
 /** What the app needs of the platform's credential storage. */
 export interface SecureBackend {
@@ -82,8 +81,3 @@ function errorName(e: unknown): string {
 /** The app's two tokens. */
 export const ACCESS_TOKEN_KEY = 'accessToken';
 export const REFRESH_TOKEN_KEY = 'refreshToken';
-
-export const secureStorage = mirroredSecureStorage(secureBackend, [
-  ACCESS_TOKEN_KEY,
-  REFRESH_TOKEN_KEY,
-]);
