@@ -22,6 +22,7 @@ import {
   type RouteParams,
 } from './services';
 import { DatePickerHost } from './components/DatePickerDialog';
+import { ServicesProvider } from './components/ServicesContext';
 import { SheetHost } from './components/sheets';
 import { ToastHost } from './components/Toast';
 import { brandRed, pageColor } from './resourses/colors';
@@ -100,37 +101,39 @@ export function SplashScreen() {
  */
 const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
-/** The app frame: portrait only, light status-bar content, the theme and the routes. */
+/** The app frame: the app's services, portrait only, light status-bar content, the theme and the routes. */
 export default function MyApp() {
   useAppFonts();
   useEffect(lockPortrait, []);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={Platform.OS === 'web' ? webLinking : undefined}
-      theme={theme}
-      documentTitle={{ enabled: true, formatter: () => 'Zumo' }}
-      onReady={onNavigatorReady}
-    >
-      <StatusBar style="light" />
-      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
-        <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="/PhoneNumberScreen" component={pages['/PhoneNumberScreen']} />
-        <Stack.Screen
-          name="/DashboardScreen"
-          component={pages['/DashboardScreen']}
-          options={{
-            cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-            gestureEnabled: true,
-          }}
-        />
-        <Stack.Screen name="OTPScreen" component={pages.OTPScreen} />
-        <Stack.Screen name="DummyOTPScreen" component={pages.DummyOTPScreen} />
-        <Stack.Screen name="MoreDetails" component={pages.MoreDetails} />
-      </Stack.Navigator>
-      <SheetHost service={appSheets} />
-      <DatePickerHost requests={appDatePicks} />
-      <ToastHost />
-    </NavigationContainer>
+    <ServicesProvider value={appServices}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={Platform.OS === 'web' ? webLinking : undefined}
+        theme={theme}
+        documentTitle={{ enabled: true, formatter: () => 'Zumo' }}
+        onReady={onNavigatorReady}
+      >
+        <StatusBar style="light" />
+        <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+          <Stack.Screen name="Splash" component={SplashScreen} />
+          <Stack.Screen name="/PhoneNumberScreen" component={pages['/PhoneNumberScreen']} />
+          <Stack.Screen
+            name="/DashboardScreen"
+            component={pages['/DashboardScreen']}
+            options={{
+              cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+              gestureEnabled: true,
+            }}
+          />
+          <Stack.Screen name="OTPScreen" component={pages.OTPScreen} />
+          <Stack.Screen name="DummyOTPScreen" component={pages.DummyOTPScreen} />
+          <Stack.Screen name="MoreDetails" component={pages.MoreDetails} />
+        </Stack.Navigator>
+        <SheetHost service={appSheets} />
+        <DatePickerHost requests={appDatePicks} />
+        <ToastHost />
+      </NavigationContainer>
+    </ServicesProvider>
   );
 }
