@@ -2,16 +2,12 @@ import {
   areaPath,
   chartGeometry,
   chevronPoints,
-  createAnimatedPath,
   currentLine,
-  dashIntervals,
-  extractPathUntilLength,
   pathData,
   pathLength,
   previousLine,
-  rings,
+  ringDisc,
   segment,
-  showsEndDot,
   todayTooltip,
   type Contour,
 } from './trendChart';
@@ -81,7 +77,7 @@ const flat = (from: number, to: number, y = 0): Contour => ({
   ],
 });
 
-describe('path lengths and partial paths', () => {
+describe('path lengths', () => {
   it('measures a flat segment as its width and a step as longer than its chord', () => {
     expect(pathLength([flat(0, 10)])).toBeCloseTo(10, 6);
     const step = segment(
@@ -96,79 +92,25 @@ describe('path lengths and partial paths', () => {
     expect(len).toBeLessThan(20);
   });
 
-  it.each([
-    [0, 0],
-    [0.25, 2.5],
-    [0.5, 5],
-    [1, 10],
-  ])('grows a flat line to fraction %p', (fraction, length) => {
-    const part = createAnimatedPath([flat(0, 10)], fraction);
-    expect(pathLength(part)).toBeCloseTo(length, 3);
-  });
-
-  it('keeps the curve while cutting it part-way', () => {
-    const g = chartGeometry([10, 20, 30], [], W, H);
-    const line = [currentLine(g)];
-    const half = createAnimatedPath(line, 0.5);
-    expect(pathLength(half)).toBeCloseTo(pathLength(line) / 2, 1);
-    expect(createAnimatedPath(line, 1)).toEqual(line);
-  });
-
-  it('takes whole contours before cutting the one where the length runs out', () => {
-    const out = extractPathUntilLength([flat(0, 10), flat(20, 30, 5)], 15);
-    expect(out[0]).toEqual(flat(0, 10));
-    expect(out[1].segments[0].to.x).toBeCloseTo(25, 3);
-    expect(pathData(out)).toMatch(/^M0,0 C.* M20,5 C/);
-  });
-
-  it('draws the end dot only at exactly 1', () => {
-    expect([0.999, 1].map(showsEndDot)).toEqual([false, true]);
+  it('writes each contour as a move and its cubics, to a thousandth', () => {
+    expect(pathData([flat(0, 10), flat(20, 30.12345, 5)])).toBe(
+      'M0,0 C5,0 5,0 10,0 M20,5 C25.062,5 25.062,5 30.123,5',
+    );
   });
 });
 
-it.each([
-  [
-    20,
-    [
-      [0, 6],
-      [11, 17],
-    ],
-  ],
-  [
-    25,
-    [
-      [0, 6],
-      [11, 17],
-      [22, 25],
-    ],
-  ],
-  [0, []],
-])('dashes a contour of length %p', (length, dashes) => {
-  expect(dashIntervals(length)).toEqual(dashes);
-});
-
-describe('rings', () => {
+describe('ring discs', () => {
+  // The outer disc is ringDisc(1 + a), the inner ringDisc(a), at the ring controller's a.
   it.each([
-    [
-      0,
-      { radius: close(16.77051), opacity: close(0.8 - 1 / 1.7) },
-      { radius: 0, opacity: close(0.8) },
-    ],
-    [
-      0.36,
-      { radius: close(19.5576), opacity: close(0) },
-      { radius: close(10.06231), opacity: close(0.8 - 0.36 / 1.7) },
-    ],
-    [
-      1,
-      { radius: close(23.71708), opacity: close(0) },
-      { radius: close(16.77051), opacity: close(0.8 - 1 / 1.7) },
-    ],
-  ])('at %p: outer then inner disc', (a, outer, inner) => {
-    const [o, i] = rings(a);
-    expect(o).toMatchObject(outer);
-    expect(i).toMatchObject(inner);
-    expect(i.alpha).toBe(Math.round(i.opacity * 255));
+    [0, { radius: 0, opacity: close(0.8) }],
+    [0.36, { radius: close(10.06231), opacity: close(0.8 - 0.36 / 1.7) }],
+    [1, { radius: close(16.77051), opacity: close(0.8 - 1 / 1.7) }],
+    [1.36, { radius: close(19.5576), opacity: close(0) }],
+    [2, { radius: close(23.71708), opacity: close(0) }],
+  ])('at x = %p', (x, disc) => {
+    const d = ringDisc(x);
+    expect(d).toMatchObject(disc);
+    expect(d.alpha).toBe(Math.round(d.opacity * 255));
   });
 });
 

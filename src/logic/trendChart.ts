@@ -1,9 +1,9 @@
 /**
  * Geometry of the month revenue trend chart: the 35 running-total points of
  * both months on one scale, the S-shaped cubic segments between them, path
- * lengths and partial paths for the growing line, last month's dashes, the end
- * dot, the pulsing rings, the MORE tab's chevron and the Today tooltip's place.
- * Painters only turn these into SVG.
+ * lengths for the growing line (which a dash pushed back along it reveals),
+ * last month's dashes, the end dot, the pulsing rings' discs, the MORE tab's
+ * chevron and the Today tooltip's place. Painters only turn these into SVG.
  */
 import { chartTop, cumulativeSeries, SERIES_POINTS } from './monthRevenue';
 
@@ -153,86 +153,11 @@ export function pathLength(contours: Contour[]): number {
   return contours.reduce((s, c) => s + contourLength(c), 0);
 }
 
-/** The first part of a cubic, up to parameter t (de Casteljau). */
-function cubicUntil(c: Cubic, t: number): Cubic {
-  const lerp = (p: Point, q: Point): Point => ({
-    x: p.x + (q.x - p.x) * t,
-    y: p.y + (q.y - p.y) * t,
-  });
-  const p01 = lerp(c.from, c.c1);
-  const p12 = lerp(c.c1, c.c2);
-  const p23 = lerp(c.c2, c.to);
-  const p012 = lerp(p01, p12);
-  const p123 = lerp(p12, p23);
-  return { from: c.from, c1: p01, c2: p012, to: lerp(p012, p123) };
-}
-
-/** The parameter at which a cubic has run the given length. */
-function parameterAt(c: Cubic, length: number): number {
-  const table = lengthTable(c);
-  if (length <= 0) return 0;
-  if (length >= table[PIECES]) return 1;
-  let i = 1;
-  while (table[i] < length) i++;
-  const span = table[i] - table[i - 1];
-  return (i - 1 + (span > 0 ? (length - table[i - 1]) / span : 0)) / PIECES;
-}
-
-/** A contour's piece from its start up to a distance along it. */
-function contourUntil(c: Contour, length: number): Contour {
-  const segments: Cubic[] = [];
-  let run = 0;
-  for (const seg of c.segments) {
-    const len = cubicLength(seg);
-    if (run + len > length) {
-      const t = parameterAt(seg, length - run);
-      if (t > 0) segments.push(cubicUntil(seg, t));
-      return { start: c.start, segments };
-    }
-    segments.push(seg);
-    run += len;
-  }
-  return { start: c.start, segments };
-}
-
-/** The path from its start up to a length along it, contour by contour. */
-export function extractPathUntilLength(contours: Contour[], length: number): Contour[] {
-  const out: Contour[] = [];
-  let run = 0;
-  for (const c of contours) {
-    const len = contourLength(c);
-    if (run + len > length) {
-      out.push(contourUntil(c, length - run));
-      return out;
-    }
-    out.push(c);
-    run += len;
-  }
-  return out;
-}
-
-/** The first `fraction` (0 to 1) of the path's total length. */
-export function createAnimatedPath(contours: Contour[], fraction: number): Contour[] {
-  const t = Math.min(1, Math.max(0, fraction));
-  return extractPathUntilLength(contours, pathLength(contours) * t);
-}
-
 export const LINE_WIDTH = 2.5;
 export const END_DOT = { radius: 6, strokeWidth: 3.5 } as const;
-/** The end dot is drawn only once the line is complete. */
-export const showsEndDot = (progress: number): boolean => progress === 1;
 
 /** Last month's dashes: 6 long, gaps of 5. */
 export const DASH = { length: 6, gap: 5, strokeWidth: 2, opacity: 179 / 255 } as const;
-
-/** The [from, to] distances of the dashes along a contour of the given length. */
-export function dashIntervals(length: number): [number, number][] {
-  const out: [number, number][] = [];
-  for (let d = 0; d < length; d += DASH.length + DASH.gap) {
-    out.push([d, Math.min(d + DASH.length, length)]);
-  }
-  return out;
-}
 
 export interface Disc {
   radius: number;
@@ -247,11 +172,6 @@ export function ringDisc(x: number): Disc {
   const radius = Math.sqrt((37.5 * 37.5 * x) / 5);
   const opacity = Math.min(1, Math.max(0, 0.8 - x / 1.7));
   return { radius, opacity, alpha: Math.round(opacity * 255) };
-}
-
-/** The two discs at the ring controller's value a, outer first. */
-export function rings(a: number): [Disc, Disc] {
-  return [ringDisc(1 + a), ringDisc(a)];
 }
 
 /** The MORE tab: a rectangle whose left edge slants in 20 at the top. */
