@@ -62,5 +62,3 @@ export function changeDay(from: Date, to: Date): DayChange {
     reloadRevenue: monthChanges(from, to),
   };
 }
-
-export const FIRST_PICKABLE = (): Date => new Date(2010, 0, 1);

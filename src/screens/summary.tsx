@@ -2,6 +2,7 @@ import { useServices } from '../components/ServicesContext';
 import { LocationPicker, OrganisationPicker, ScrollPosition } from '../components/PickerSheet';
 import { openProfileSheet } from '../components/ProfileSheet';
 import type { CloseSheet } from '../platform/sheetStack';
+import { firstPickableDay } from '../logic/dateRange';
 import {
   applyDayAnswer,
   applyYesterdayAnswer,
@@ -33,7 +34,6 @@ import {
   canAdvance,
   changeDay,
   dayLabel,
-  FIRST_PICKABLE,
   monthLabel,
   substractOneDay,
   yesterdayLabel,
@@ -425,7 +425,7 @@ export class _SummaryState extends ScreenState {
     const now = this.services.clock.now();
     const picked = await this.services.pickDate({
       value: this.selectedDate,
-      min: FIRST_PICKABLE(),
+      min: firstPickableDay(),
       max: now,
     });
     if (!picked || !this.mounted) return;
