@@ -23,7 +23,7 @@ function stateAt(now: Date) {
   // As after the user details: the organisation's one location is known.
   state.locationsLoaded = true;
   state.orgLocations = [{ locid: 1, name: 'North' }];
-  return { state, days };
+  return { state, days, services };
 }
 
 describe('date steps across a clock change (Europe/London)', () => {
@@ -52,6 +52,22 @@ describe('date steps across a clock change (Europe/London)', () => {
     expect(days[1]).toBe(
       `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`,
     );
+    state.dispose();
+  });
+});
+
+describe('the date picker', () => {
+  const now = new Date(2026, 6, 15, 9, 30);
+
+  it('offers 1 January 2010 to now, opening on the selected day; a picked day is asked for', async () => {
+    const { state, days, services } = stateAt(now);
+    state.substractOneDay();
+    const selected = state.selectedDate;
+    services.pickAnswer = new Date(2024, 1, 29);
+    await state._selectDate();
+    expect(services.picks).toEqual([{ value: selected, min: new Date(2010, 0, 1), max: now }]);
+    expect(state.selectedDateLabel).toBe('29 Feb');
+    expect(days()).toEqual(['2026-07-14', '2024-02-29']);
     state.dispose();
   });
 });
