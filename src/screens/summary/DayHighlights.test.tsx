@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { SummaryView } from './SummaryView';
-import { summaryProps } from './testProps';
+import { summaryProps } from '../../testing/summaryProps';
 
 beforeEach(() => jest.useFakeTimers());
 const afterPaint = () => act(() => jest.advanceTimersByTime(50));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl } from 'react-native';
 
 import { SummaryView } from './SummaryView';
-import { summaryProps } from './testProps';
+import { summaryProps } from '../../testing/summaryProps';
 
 // The chart's line and rings run on animation frames; these tests look at what stands.
 beforeEach(() => jest.useFakeTimers());

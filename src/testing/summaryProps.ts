@@ -1,7 +1,7 @@
-import type { DayFigures, YesterdayFigures } from '../../logic/dayFigures';
-import type { LocationEntry } from '../../logic/locationEntries';
-import { trendSeries, type MonthRevenue } from '../../logic/monthRevenue';
-import type { SummaryViewProps } from './SummaryView';
+import type { DayFigures, YesterdayFigures } from '../logic/dayFigures';
+import type { LocationEntry } from '../logic/locationEntries';
+import { trendSeries, type MonthRevenue } from '../logic/monthRevenue';
+import type { SummaryViewProps } from '../screens/summary/SummaryView';
 
 export const twoLocations: LocationEntry[] = [
   { name: 'All Locations', locId: [1, 2], value: true },
