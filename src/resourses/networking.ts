@@ -21,20 +21,22 @@ export class TransportError extends Error {
 
 export type Fetch = typeof fetch;
 
-let fetchImpl: Fetch = (input, init) => fetch(input, init);
-let timeoutMs = settings.requestTimeoutMs;
-
-/** Lets tests and the bench swap the transport or the time limit. */
-export function configureTransport(options: { fetch?: Fetch; timeoutMs?: number }): void {
-  if (options.fetch) fetchImpl = options.fetch;
-  if (options.timeoutMs) timeoutMs = options.timeoutMs;
+/** How requests travel: the app's are the platform's `fetch` and the configured time limit. */
+export interface Transport {
+  fetch: Fetch;
+  timeoutMs: number;
 }
 
-async function send(url: string, init: RequestInit): Promise<HttpAnswer> {
+const platformTransport: Transport = {
+  fetch: (input, init) => fetch(input, init),
+  timeoutMs: settings.requestTimeoutMs,
+};
+
+async function send(transport: Transport, url: string, init: RequestInit): Promise<HttpAnswer> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const timer = setTimeout(() => controller.abort(), transport.timeoutMs);
   try {
-    const response = await fetchImpl(url, { ...init, signal: controller.signal });
+    const response = await transport.fetch(url, { ...init, signal: controller.signal });
     const body = await response.text();
     return { statusCode: response.status, body };
   } catch (e) {
@@ -60,16 +62,21 @@ export interface Network {
   getAccessTokenService(refreshToken: string | null): Promise<HttpAnswer>;
 }
 
-/** Sends requests; keeps nothing between calls. */
+/**
+ * Sends requests; keeps nothing between calls. A test hands it a transport of
+ * its own (say, one that reaches the stand-in).
+ */
 export class NetworkHelper implements Network {
+  constructor(private readonly transport: Transport = platformTransport) {}
+
   /** GET of a full address, without extra headers. */
   getData(address: string): Promise<HttpAnswer> {
-    return send(address, { method: 'GET' });
+    return send(this.transport, address, { method: 'GET' });
   }
 
   /** POST of an address with exactly these headers and this body. */
   getPostData(address: string, body: string, headers: Record<string, string>): Promise<HttpAnswer> {
-    return send(address, { method: 'POST', headers, body });
+    return send(this.transport, address, { method: 'POST', headers, body });
   }
 
   /**

@@ -139,7 +139,7 @@ describe('session expiry handling', () => {
   it('repeats the request with the renewed access token in its address', async () => {
     const services = await signedIn();
     await expire(services);
-    const net = stubNetwork({}, { passThrough: true });
+    const net = stubNetwork({}, { passTo: standin.network });
     services.network = net.network;
     const result = await requestUserDetails(services);
     expect(result.kind).toBe('ok');

@@ -69,13 +69,17 @@ interface Trace {
 }
 
 /**
- * The stub network answering through `answer` (the stand-in by default),
- * its trace read by kind of request.
+ * The stub network answering through `answer`, or passing every request to
+ * the stand-in, its trace read by kind of request.
  */
-function tracingNetwork(answer?: (sent: Sent) => Reply): { network: () => Network; trace: Trace } {
-  const net = answer
-    ? stubNetwork({ '': (request) => answer(summarySent(request)) })
-    : stubNetwork({}, { passThrough: true });
+function tracingNetwork(answer: ((sent: Sent) => Reply) | TestStandin): {
+  network: () => Network;
+  trace: Trace;
+} {
+  const net =
+    typeof answer === 'function'
+      ? stubNetwork({ '': (request) => answer(summarySent(request)) })
+      : stubNetwork({}, { passTo: answer.network });
   const trace: Trace = {
     get events() {
       return net.trace.map(
@@ -132,7 +136,7 @@ describe('_SummaryState against the stand-in', () => {
   async function signedIn(): Promise<{ services: FakeServices; trace: Trace }> {
     await standin.control('POST', '/reset');
     const token = await signInTokensAt(standin, MEERA);
-    const net = tracingNetwork();
+    const net = tracingNetwork(standin);
     const services = fakeServices({
       network: net.network,
       prefs: { userPhoneNumber: MEERA },

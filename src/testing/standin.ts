@@ -1,7 +1,8 @@
 import { startStandin } from '../../server/app';
 import type { LoggedRequest } from '../../server/requestLog';
+import { settings } from '../resourses/constants';
 import { defaultSettings } from '../resourses/settings';
-import { configureTransport, NetworkHelper, type Network } from '../resourses/networking';
+import { NetworkHelper, type Network, type Transport } from '../resourses/networking';
 
 const DEFAULT_ORIGIN = new URL(defaultSettings.serverUrl).origin;
 
@@ -11,7 +12,10 @@ const nodeFetch: typeof fetch =
 
 export interface TestStandin {
   url: string;
-  /** The app's own request helper, whose requests reach the stand-in. */
+  /**
+   * The app's own request helper, whose requests reach the stand-in: the
+   * services of a test against the stand-in take it as their `network`.
+   */
   network: () => Network;
   control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T>;
   /** Requests that reached the stand-in, after the last clear. */
@@ -20,15 +24,16 @@ export interface TestStandin {
 }
 
 /**
- * Starts the stand-in on a free port and points the app's requests at it:
- * addresses built from the compiled-in defaults are rewritten to its origin.
+ * Starts the stand-in on a free port. Its `network()` sends the app's
+ * requests there: addresses built from the compiled-in defaults are
+ * rewritten to its origin.
  */
 export async function startTestStandin(env: Record<string, string> = {}): Promise<TestStandin> {
   const running = await startStandin({
     port: 0,
     env: { STANDIN_QUIET: '1', STANDIN_CONTROL: '1', STANDIN_OTP: '5555', ...env },
   });
-  configureTransport({
+  const transport: Transport = {
     fetch: (input, init) => {
       const url = String(input);
       return nodeFetch(
@@ -36,7 +41,8 @@ export async function startTestStandin(env: Record<string, string> = {}): Promis
         init,
       );
     },
-  });
+    timeoutMs: settings.requestTimeoutMs,
+  };
   const control = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
     const res = await nodeFetch(`${running.url}/__control${path}`, {
       method,
@@ -48,7 +54,7 @@ export async function startTestStandin(env: Record<string, string> = {}): Promis
   };
   return {
     url: running.url,
-    network: () => new NetworkHelper(),
+    network: () => new NetworkHelper(transport),
     control,
     requests: () => control('GET', '/requests'),
     close: () => running.close(),

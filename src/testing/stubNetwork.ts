@@ -34,8 +34,8 @@ export interface StubNetworkOptions {
    * fragment; by default its last reply answers every later one.
    */
   strict?: boolean;
-  /** A request that no fragment answers goes to the real network (the stand-in) in place of failing. */
-  passThrough?: boolean;
+  /** A request that no fragment answers goes to this network (say, the stand-in's) in place of failing. */
+  passTo?: () => Network;
 }
 
 /**
@@ -46,18 +46,18 @@ export interface StubNetworkOptions {
  */
 export function stubNetwork(
   replies: Record<string, Replies> = {},
-  { strict = false, passThrough = false }: StubNetworkOptions = {},
+  { strict = false, passTo }: StubNetworkOptions = {},
 ) {
   const sent: Sent[] = [];
   const trace: TraceStep[] = [];
-  const real = new NetworkHelper();
   const replyTo = (request: Sent): Reply | Promise<HttpAnswer> => {
     const fragment = Object.keys(replies).find((f) => request.url.includes(f));
     if (fragment === undefined) {
-      if (!passThrough) throw new Error(`unexpected request to ${request.url}`);
+      if (!passTo) throw new Error(`unexpected request to ${request.url}`);
+      const onward = passTo();
       return request.method === 'GET'
-        ? real.getData(request.url)
-        : real.getPostData(request.url, request.body ?? '', request.headers ?? {});
+        ? onward.getData(request.url)
+        : onward.getPostData(request.url, request.body ?? '', request.headers ?? {});
     }
     const entry = replies[fragment];
     if (typeof entry === 'function') return entry(request);
