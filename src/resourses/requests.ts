@@ -7,7 +7,7 @@
  * does in `hospitalRequests.ts`:
  *
  *     export function requestDaySummary(
- *       services: AppServices,
+ *       services: RequestServices,
  *       request: DayRequest,
  *     ): Promise<RequestResult<DaySummary>> {
  *       const body = dayRequestBody(request);
