@@ -110,7 +110,7 @@ describe('route choice', () => {
       expect(services.navigation.calls).toEqual([
         { op: 'replace', route: '/PhoneNumberScreen', params: undefined },
       ]);
-      const store = services.preferences();
+      const store = services.sharedPreferences();
       expect(store.get(PREF.userPhoneNumber)).toBe('9876543210');
       expect(store.get(PREF.orgId)).toBe(7);
       expect(Object.fromEntries(services.secure.data)).toEqual(secure);
@@ -150,17 +150,17 @@ describe('route choice', () => {
     const backend = memoryPrefsBackend({ userPhoneNumber: '9876543210' });
     backend.getAllKeys = () => Promise.reject(new Error('storage unavailable'));
     const services = fakeServices({ prefsBackend: backend });
-    expect(() => services.preferences()).toThrow();
+    expect(() => services.sharedPreferences()).toThrow();
     await new _SplashScreenState(services).navigationPage();
     expect(services.navigation.calls).toEqual([
       { op: 'replace', route: '/PhoneNumberScreen', params: undefined },
     ]);
-    const store = services.preferences();
+    const store = services.sharedPreferences();
     await services.loadPreferences();
-    expect(services.preferences()).toBe(store);
+    expect(services.sharedPreferences()).toBe(store);
     // The sign-in that follows writes into that store.
     await store.set(PREF.userPhoneNumber, '9876543210');
-    expect(services.preferences().get(PREF.userPhoneNumber)).toBe('9876543210');
+    expect(services.sharedPreferences().get(PREF.userPhoneNumber)).toBe('9876543210');
   });
 
   it('navigates once after two seconds, and never after the splash has gone', async () => {

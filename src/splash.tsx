@@ -17,7 +17,7 @@ export const SPLASH_MS = 2000;
 /** What the splash screen's state talks to: it starts before the rest of the app has arrived. */
 export type SplashServices = Pick<
   AppServices,
-  'network' | 'loadPreferences' | 'preferences' | 'secure' | 'clock' | 'log'
+  'network' | 'loadPreferences' | 'sharedPreferences' | 'secure' | 'clock' | 'log'
 > & { navigation: Pick<AppNavigation, 'replace'> };
 
 /** The splash screen's state: learns the active address and picks the first route. */
@@ -61,7 +61,7 @@ export class _SplashScreenState extends ScreenState {
     this.navigated = true;
     // A store that cannot be read loads empty: nobody counts as signed in.
     await Promise.all([this.services.loadPreferences(), this.services.secure.load()]);
-    const phoneNumber = this.services.preferences().get(PREF.userPhoneNumber);
+    const phoneNumber = this.services.sharedPreferences().get(PREF.userPhoneNumber);
     const accessToken = this.services.secure.read(ACCESS_TOKEN_KEY);
     if (!this.mounted) return;
     this.services.navigation.replace(chooseStartRoute(phoneNumber, accessToken));

@@ -25,7 +25,7 @@ const secure = mirroredSecureStorage(secureBackend, [ACCESS_TOKEN_KEY, REFRESH_T
 export const startServices = {
   network: () => new NetworkHelper(),
   loadPreferences: preferences.load,
-  preferences: preferences.loaded,
+  sharedPreferences: preferences.loaded,
   secure,
   clock: systemClock,
   log,

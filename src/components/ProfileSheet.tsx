@@ -37,7 +37,7 @@ export const APP_VERSION_TEXT = 'V 1.0.7';
  * out signs out. One routine for both tabs.
  */
 export function openProfileSheet(services: AppServices, openOrganisationPicker: () => void): void {
-  const prefs = services.preferences();
+  const prefs = services.sharedPreferences();
   services.sheets.open(
     () => (
       <ProfileSheet

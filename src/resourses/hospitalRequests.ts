@@ -92,7 +92,7 @@ function sendUserDetails(
 ): Promise<HttpAnswer> {
   const address =
     bASEURL + '/rest/userdetailsresource/login?access_token=' + encodeURIComponent(accessToken);
-  const phoneNumber = services.preferences().get(PREF.userPhoneNumber);
+  const phoneNumber = services.sharedPreferences().get(PREF.userPhoneNumber);
   return postJson(network, address, userDetailsBody(phoneNumber));
 }
 

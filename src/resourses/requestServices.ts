@@ -16,7 +16,7 @@ export interface RequestServices {
    * The preference store, loaded since the splash left: read and written at
    * once, each key as its kind in `PREF`. The one way to it.
    */
-  preferences(): SharedPreferences;
+  sharedPreferences(): SharedPreferences;
   /** The tokens, loaded by the splash with the preference store: read at once. */
   secure: SecureStorage;
   /** A sign-out leaves the phone-number page as the only page. */

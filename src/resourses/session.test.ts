@@ -120,11 +120,11 @@ describe('session expiry handling', () => {
     if (expected.signedOut) {
       expect(after).toEqual({});
       expect(services.prefsBackend.data.size).toBe(0);
-      expect(services.preferences().get(PREF.userPhoneNumber)).toBeNull();
+      expect(services.sharedPreferences().get(PREF.userPhoneNumber)).toBeNull();
       expect(services.navigation.calls).toEqual([{ op: 'resetTo', route: '/PhoneNumberScreen' }]);
     } else {
       expect(services.navigation.calls).toEqual([]);
-      expect(services.preferences().get(PREF.userPhoneNumber)).toBe(DEMO);
+      expect(services.sharedPreferences().get(PREF.userPhoneNumber)).toBe(DEMO);
       if (expected.renewed) {
         expect(after.accessToken).not.toBe(before.accessToken);
         expect(after.refreshToken).not.toBe(before.refreshToken);
@@ -278,9 +278,9 @@ describe('signOut', () => {
       prefs: { userPhoneNumber: '9876543210' },
       secure: { accessToken: 'acc', refreshToken: 'ref' },
     });
-    const store = services.preferences();
+    const store = services.sharedPreferences();
     store.clear = () => Promise.reject(new Error('storage unavailable'));
-    services.preferences = () => {
+    services.sharedPreferences = () => {
       if (openFails) throw new Error('storage unavailable');
       return store;
     };
@@ -292,8 +292,8 @@ describe('signOut', () => {
   it('deletes the tokens before it touches the store', async () => {
     const order: string[] = [];
     const services = fakeServices({ secure: { accessToken: 'acc', refreshToken: 'ref' } });
-    const open = services.preferences;
-    services.preferences = () => {
+    const open = services.sharedPreferences;
+    services.sharedPreferences = () => {
       order.push(`store opened with ${services.secure.data.size} tokens`);
       return open();
     };

@@ -66,7 +66,7 @@ async function endSession(services: RequestServices): Promise<void> {
     services.log('sign-out could not delete the tokens');
   }
   try {
-    await services.preferences().clear();
+    await services.sharedPreferences().clear();
   } catch (e) {
     services.log('sign-out could not clear the preferences', errorName(e));
   }

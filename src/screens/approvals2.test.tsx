@@ -358,7 +358,7 @@ describe('_Approvals2State user details', () => {
       marked === null ? [] : [marked],
     );
     expect(state.isUserLoading).toBe(loading);
-    const prefs = services.preferences();
+    const prefs = services.sharedPreferences();
     expect(prefs.get(PREF.orgName)).toBe(marked === null ? null : `Org ${marked}`);
   });
 
@@ -373,7 +373,7 @@ describe('_Approvals2State user details', () => {
     state.chooseOrganisation(1);
     expect(services.sheets.openCount).toBe(0);
     expect(state.orgList.map((e) => e.value)).toEqual([false, true]);
-    const prefs = services.preferences();
+    const prefs = services.sharedPreferences();
     expect([prefs.get(PREF.orgId), prefs.get(PREF.orgName)]).toEqual([7, 'Org 7']);
     expect(sent).toHaveLength(1);
   });
@@ -689,7 +689,7 @@ describe('_Approvals2State against the stand-in', () => {
       secure: { accessToken, refreshToken },
       streamTransport: transport,
     });
-    await services.preferences().set(PREF.isProcessConfigDtosEmpty, false);
+    await services.sharedPreferences().set(PREF.isProcessConfigDtosEmpty, false);
     const state = new _Approvals2State(services);
     states.push(state);
     state.initState();

@@ -94,7 +94,7 @@ export class _Approvals2State extends ScreenState {
 
   /** The preference store, read at once: the splash has loaded it. */
   private get prefs(): SharedPreferences {
-    return this.services.preferences();
+    return this.services.sharedPreferences();
   }
 
   private async startLiveUpdates(): Promise<void> {

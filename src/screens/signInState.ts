@@ -99,7 +99,7 @@ async function undoSignIn(services: AppServices): Promise<void> {
     services.secure.delete(REFRESH_TOKEN_KEY),
   ]);
   try {
-    const prefs = services.preferences();
+    const prefs = services.sharedPreferences();
     await prefs.remove(PREF.userPhoneNumber);
   } catch (e) {
     services.log('stored phone number could not be removed:', errorName(e));
@@ -133,7 +133,7 @@ export async function signInWithPassword(
   }
   try {
     await storeTokens(services, grant.value);
-    const prefs = services.preferences();
+    const prefs = services.sharedPreferences();
     await prefs.set(PREF.userPhoneNumber, username);
   } catch (e) {
     services.log('sign-in could not be stored:', errorName(e));

@@ -314,7 +314,7 @@ describe('_SummaryState failures', () => {
     const { state, services, trace } = stubbed(byKind({ details: reply }));
     await state.getUserDetails();
     await flush();
-    const prefs = services.preferences();
+    const prefs = services.sharedPreferences();
     expect(
       [PREF.orgId, PREF.orgName, PREF.userName, PREF.displayUserName].filter(
         (k) => prefs.get(k) !== null,
@@ -354,7 +354,7 @@ describe('_SummaryState failures', () => {
     );
     state.initState();
     await settled(state);
-    const prefs = services.preferences();
+    const prefs = services.sharedPreferences();
     expect([prefs.get(PREF.firstName), prefs.get(PREF.displayUserName)]).toEqual(['', '']);
     // An organisation without locations: "All Locations" alone, nothing to open.
     expect(state.locationFilters).toEqual([{ name: 'All Locations', locId: [], value: true }]);
@@ -549,7 +549,7 @@ describe('_SummaryState choices', () => {
     expect(state.selectedLocationName).toBe('All Locations');
     await settled(state);
 
-    const prefs = services.preferences();
+    const prefs = services.sharedPreferences();
     expect([prefs.get(PREF.orgId), prefs.get(PREF.orgName)]).toEqual([12, 'Lake Clinic']);
     expect(state.orgList.map((o) => o.value)).toEqual([false, true]);
     expect(state.locationFilters).toEqual([{ name: 'Lakeside', locId: 3, value: true }]);

@@ -181,7 +181,7 @@ export class _SummaryState extends ScreenState {
       if (result.kind !== 'signedOut') this.setState(() => (this.userDetailsFailed = true));
       return;
     }
-    const prefs = this.services.preferences();
+    const prefs = this.services.sharedPreferences();
     const applied = applyUserDetails(
       result.value,
       { selectedOrgId: this.selectedOrgId, orgList: this.orgList },
@@ -526,7 +526,7 @@ export class _SummaryState extends ScreenState {
       this.revenueFailed = false;
     });
     this.services.sheets.closeTop(2);
-    this.store(this.services.preferences(), (s) => [
+    this.store(this.services.sharedPreferences(), (s) => [
       s.set(PREF.orgId, entry.orgId),
       s.set(PREF.orgName, entry.orgName),
     ]);

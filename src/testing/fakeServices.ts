@@ -150,7 +150,7 @@ export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
   const services: FakeServices = {
     network: options.network ?? noNetwork,
     loadPreferences: prefs.load,
-    preferences: prefs.loaded,
+    sharedPreferences: prefs.loaded,
     prefsBackend,
     secure: memorySecureStorage(options.secure),
     clock: {
@@ -193,7 +193,7 @@ export function fakeServices(options: FakeServicesOptions = {}): FakeServices {
 
 /** The phone number in the services' preference store. */
 export function storedNumber(services: AppServices): string | null {
-  return services.preferences().get(PREF.userPhoneNumber);
+  return services.sharedPreferences().get(PREF.userPhoneNumber);
 }
 
 /** Records what the secure storage held at each push, then pushes as usual. */
