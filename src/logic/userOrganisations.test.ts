@@ -1,4 +1,5 @@
 import { readUserDetails } from '../models/userdetailsresources';
+import { userDetailsAnswer } from '../testing/userDetailsFixture';
 import {
   applyUserDetails,
   avatarText,
@@ -8,26 +9,7 @@ import {
   userPreferences,
 } from './userOrganisations';
 
-const ANSWER = readUserDetails({
-  userName: 'dr.meera',
-  serviceentities: [
-    {
-      orgId: 101,
-      organizationName: 'Zumo Multispeciality Hospitals',
-      loggedUserEmployee: { firstName: 'Dr.Meera', lastName: 'Krishnan' },
-      locations: [
-        { name: 'Indiranagar', locid: 11, processConfigDtos: [] },
-        { name: 'Whitefield', locid: 12 },
-      ],
-    },
-    {
-      orgId: 202,
-      organizationName: 'Zumo Clinics Mysuru',
-      locations: [{ name: 'Saraswathipuram', locid: 21, processConfigDtos: [{ processId: 1 }] }],
-    },
-    { orgId: 101, organizationName: 'Zumo (again)', locations: [{ name: 'Jayanagar', locid: 13 }] },
-  ],
-});
+const ANSWER = readUserDetails(userDetailsAnswer());
 
 describe('organisations and locations', () => {
   it('lists each organisation once, in order, with the current one marked', () => {

@@ -3,32 +3,17 @@ import { organisationEntries } from '../logic/userOrganisations';
 import { readUserDetails } from '../models/userdetailsresources';
 import { fakeServices } from '../testing/fakeServices';
 import { ok, stubNetwork } from '../testing/stubNetwork';
+import {
+  CLINICS_ORG,
+  MAIN_AGAIN,
+  MAIN_ORG,
+  userDetailsAnswer,
+} from '../testing/userDetailsFixture';
 import { _Approvals2State } from './approvals2';
 import { _SummaryState } from './summary';
 
 // One user-details answer, read by the Summary tab, the organisation list and
 // the Approvals tab: what each takes agrees, and each refuses what it must.
-
-const answer = (orgs: JsonMap[], top: JsonMap = {}) => ({
-  userName: 'dr.meera',
-  serviceentities: orgs,
-  ...top,
-});
-const MAIN = {
-  orgId: 101,
-  organizationName: 'Zumo Multispeciality Hospitals',
-  loggedUserEmployee: { firstName: 'Dr.Meera', lastName: 'Krishnan' },
-  locations: [
-    { name: 'Indiranagar', locid: 11, processConfigDtos: [] },
-    { name: 'Whitefield', locid: 12 },
-  ],
-};
-const CLINICS = {
-  orgId: 202,
-  organizationName: 'Zumo Clinics Mysuru',
-  locations: [{ name: 'Saraswathipuram', locid: 21 }],
-};
-const AGAIN = { orgId: 101, organizationName: 'Zumo (again)', locations: [{ name: 'Jayanagar' }] };
 
 function services(details: unknown) {
   const net = stubNetwork({
@@ -56,7 +41,7 @@ async function readByBoth(details: unknown) {
 
 describe('one user-details answer', () => {
   it('gives the Summary tab, the organisation list and the Approvals tab the same organisations', async () => {
-    const raw = answer([MAIN, CLINICS, AGAIN]);
+    const raw = userDetailsAnswer([MAIN_ORG, CLINICS_ORG, MAIN_AGAIN]);
     const { summary, approvals } = await readByBoth(raw);
     const listed = organisationEntries(readUserDetails(raw), [], 101);
     expect(listed).toEqual([
@@ -78,17 +63,19 @@ describe('one user-details answer', () => {
   it.each([
     {
       name: 'a value of another kind where neither tab looks',
-      raw: answer([{ ...MAIN, locations: [{ name: 'Indiranagar', locid: 11, followups: 1.5 }] }]),
+      raw: userDetailsAnswer([
+        { ...MAIN_ORG, locations: [{ name: 'Indiranagar', locid: 11, followups: 1.5 }] },
+      ]),
       approvalsLists: [101],
     },
     {
       name: 'an organisation whose id is a text',
-      raw: answer([MAIN, { ...CLINICS, orgId: '202' }]),
+      raw: userDetailsAnswer([MAIN_ORG, { ...CLINICS_ORG, orgId: '202' }]),
       approvalsLists: [101],
     },
     {
       name: 'a login name that is a number',
-      raw: answer([MAIN], { userName: 5 }),
+      raw: userDetailsAnswer([MAIN_ORG], { userName: 5 }),
       approvalsLists: [101],
     },
     {
@@ -98,7 +85,7 @@ describe('one user-details answer', () => {
     },
     {
       name: 'an organisation that is not an object',
-      raw: answer([MAIN, 7 as unknown as JsonMap]),
+      raw: userDetailsAnswer([MAIN_ORG, 7 as unknown as JsonMap]),
       approvalsLists: null,
     },
   ])(
