@@ -262,8 +262,15 @@ describe('the Summary tab', () => {
     await swipeUntilVisible(page, 'next-day');
     await tap(page, 'next-day');
     await showsTiles(page, allLocationTiles(await dayCall(today, ids)));
-    // Inside one month the month revenue stays; the yesterday card is not asked again.
-    expect(seen.revenues).toEqual([]);
+    // Inside one month the month revenue stays; a step across the month's
+    // first day asks for the month of the day shown, there and back again.
+    // The yesterday card is not asked again either way.
+    const monthOf = (day: string) => Number(day.slice(5, 7));
+    if (monthOf(back) === monthOf(today)) expect(seen.revenues).toEqual([]);
+    else {
+      await revenuePair(monthOf(back));
+      await revenuePair(monthOf(today));
+    }
     expect(seen.days.map((d) => d.fromdate)).toEqual([back, today]);
   });
 
