@@ -251,7 +251,7 @@ describe('the Summary tab', () => {
     await page.getByTestId('chart-line').first().waitFor({ state: 'attached' });
   });
 
-  it('steps a day back and forward, reloading the day only', async () => {
+  it('steps a day back and forward, reloading the day, and the month only across a month start', async () => {
     const ids = locations.map((l) => l.locid);
     seen.clear();
     await swipeUntilVisible(page, 'previous-day');
