@@ -7,18 +7,20 @@ import { ChartRules } from '../../customPainters/chartRules';
 import { brandRed, grey, trendGridColor } from '../../resourses/colors';
 import {
   CATEGORY_KEY,
+  footOf,
   labelLead,
-  separatorArea,
+  slotTargets,
+  type Box,
   spaceAbove,
   stripWidth,
-  tapArea,
   type BarStripProps,
 } from './barStrip';
 import { GrowingBox } from './GrowingBox';
 
 /**
- * The bar slots with their rules and x labels; each slot is a tap target but
- * for its separator and the space above its segments.
+ * The bar slots with their rules and x labels. A slot's two side areas and
+ * each of its segments are tap targets of the bar; its separator and the
+ * space above its segments are tap targets of the page.
  */
 export const BarStrip = memo(function BarStrip(props: BarStripProps) {
   const { bars, labels, rules, frame, period, split, colors, glide } = props;
@@ -26,78 +28,79 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
   const width = stripWidth(bars, labels, S);
   const barsWidth = bars.length * 2 * S;
   // A tap in the strip off every bar (under the bars) is a tap on the page;
-  // the scroller around the strip would otherwise keep it. The separators
-  // and the space above each bar's segments are tap targets of their own
-  // that run the page tap: a browser steers a finger's tap to the nearest
-  // target, which would otherwise be a bar.
+  // the scroller around the strip would otherwise keep it. A browser steers
+  // a finger's tap to the nearest tap target that holds no other one, so
+  // every part of a slot is a target of its own and none holds another: the
+  // separator and the space above the segments run the page tap, the side
+  // areas and the segments the bar's (see slotTargets).
   return (
     <Pressable accessible={false} onPress={props.onPageTap}>
       <ChartRules rules={rules} width={width} height={frame.stripHeight + frame.labelsHeight} />
       <View style={[styles.strip, { width: barsWidth, height: frame.stripHeight }]}>
-        {bars.map(({ slot, segments, selectionLine }, i) => (
-          <Fragment key={i}>
-            {slot.separatorWidth > 0 ? (
-              <Pressable
-                testID={`slot-separator-${i}`}
-                accessible={false}
-                tabIndex={-1}
-                onPress={props.onPageTap}
-                style={[styles.tapArea, separatorArea(slot, frame)]}
-              />
-            ) : null}
-            <Pressable
-              testID={`bar-${i}`}
-              onPress={() => props.onBarTap(i, false)}
-              style={[styles.tapArea, tapArea(slot, frame)]}
-            >
-              <GrowingBox
-                testID={`slot-space-${i}`}
-                accessible={false}
-                tabIndex={-1}
-                top={0}
-                height={spaceAbove(segments, frame)}
-                glide={glide}
-                onPress={props.onPageTap}
-                style={{ left: slot.barX - slot.x - slot.separatorWidth, width: S }}
-              />
-              {segments.map((s) => (
+        {bars.map(({ slot, segments, selectionLine }, i) => {
+          const targets = slotTargets(slot, frame);
+          const onBar = () => props.onBarTap(i, false);
+          return (
+            <Fragment key={i}>
+              {targets.separator ? (
+                <TallTarget
+                  testID={`slot-separator-${i}`}
+                  box={targets.separator}
+                  onPress={props.onPageTap}
+                />
+              ) : null}
+              <View testID={`bar-${i}`} style={[styles.tapArea, targets.area]}>
                 <GrowingBox
-                  key={s.category}
-                  testID={`segment-${s.category}-${i}`}
-                  top={s.y}
-                  height={s.height}
+                  testID={`slot-space-${i}`}
+                  accessible={false}
+                  tabIndex={-1}
+                  top={0}
+                  height={spaceAbove(segments, frame)}
                   glide={glide}
-                  onPress={s.category === 'Pharmacy' ? () => props.onBarTap(i, true) : undefined}
+                  onPress={props.onPageTap}
+                  style={targets.column}
+                />
+                {segments.map((s) => (
+                  <GrowingBox
+                    key={s.category}
+                    testID={`segment-${s.category}-${i}`}
+                    accessible={false}
+                    tabIndex={-1}
+                    top={s.y}
+                    height={s.height}
+                    glide={glide}
+                    onPress={() => props.onBarTap(i, s.category === 'Pharmacy')}
+                    style={[
+                      targets.column,
+                      s.roundedTop ? styles.roundedSegment : null,
+                      { backgroundColor: split ? brandRed : colors[CATEGORY_KEY[s.category]] },
+                    ]}
+                  />
+                ))}
+                {/* After the column, so that they lie over its edges. */}
+                <TallTarget testID={`bar-lead-${i}`} box={targets.lead} onPress={onBar} focusable />
+                <TallTarget testID={`bar-trail-${i}`} box={targets.trail} onPress={onBar} />
+              </View>
+              {selectionLine !== null ? (
+                <View
+                  testID="bar-marker"
+                  pointerEvents="none"
                   style={[
-                    s.roundedTop ? styles.roundedSegment : null,
+                    styles.marker,
                     {
-                      left: slot.barX - slot.x - slot.separatorWidth,
+                      left: slot.barX,
                       width: S,
-                      backgroundColor: split ? brandRed : colors[CATEGORY_KEY[s.category]],
+                      top: frame.stripHeight - 0.86 * frame.chartHeight - 8,
                     },
                   ]}
-                />
-              ))}
-            </Pressable>
-            {selectionLine !== null ? (
-              <View
-                testID="bar-marker"
-                pointerEvents="none"
-                style={[
-                  styles.marker,
-                  {
-                    left: slot.barX,
-                    width: S,
-                    top: frame.stripHeight - 0.86 * frame.chartHeight - 8,
-                  },
-                ]}
-              >
-                <SolidArrowDown width={12} height={8} color={trendGridColor} />
-                <View style={[styles.selectionLine, { width: S / 8, height: selectionLine }]} />
-              </View>
-            ) : null}
-          </Fragment>
-        ))}
+                >
+                  <SolidArrowDown width={12} height={8} color={trendGridColor} />
+                  <View style={[styles.selectionLine, { width: S / 8, height: selectionLine }]} />
+                </View>
+              ) : null}
+            </Fragment>
+          );
+        })}
       </View>
       <View style={{ width, height: frame.labelsHeight }}>
         {labels.map((label, k) => (
@@ -123,6 +126,35 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
     </Pressable>
   );
 });
+
+/**
+ * A transparent tap target as high as the strip, with its foot (see footOf).
+ * Only a `focusable` one is reached by the keyboard and a screen reader.
+ */
+function TallTarget({
+  testID,
+  box,
+  onPress,
+  focusable = false,
+}: {
+  testID: string;
+  box: Box;
+  onPress: () => void;
+  focusable?: boolean;
+}) {
+  const unreached = focusable ? {} : ({ accessible: false, tabIndex: -1 } as const);
+  return (
+    <>
+      <Pressable testID={testID} {...unreached} onPress={onPress} style={[styles.tapArea, box]} />
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        onPress={onPress}
+        style={[styles.tapArea, footOf(box)]}
+      />
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   strip: { borderBottomWidth: 0.5, borderBottomColor: grey },
