@@ -1,4 +1,11 @@
-import { format, startOfISOWeek, subWeeks } from 'date-fns';
+import {
+  addDays,
+  differenceInCalendarDays,
+  format,
+  getDaysInMonth,
+  startOfISOWeek,
+  subWeeks,
+} from 'date-fns';
 import type { Page } from 'playwright-core';
 
 import { moneySplit } from '../src/logic/money';
@@ -151,6 +158,106 @@ function tallestSegment(day: SeenAnswer): [number, string] {
     }
   }
   return [best.hour, best.name];
+}
+
+type Tab = 'D' | 'W' | 'M' | 'Y';
+
+/**
+ * The first day of the shown period, as the page asked for it: the day, the
+ * week's Monday, the month's first or the year's first.
+ */
+function firstDayAsked(answers: SeenAnswer[]): Date {
+  const { days, months, years } = answers[0].body;
+  return new Date(years[0], months[0] - 1, days?.[0] ?? 1);
+}
+
+/** The bar of the period starting on `first` that a point stamped `timeStamp` stands in. */
+function barOf(tab: Tab, first: Date, timeStamp: number): number {
+  const at = new Date(timeStamp);
+  switch (tab) {
+    case 'D':
+      return at.getHours();
+    case 'W':
+      return differenceInCalendarDays(at, first);
+    case 'M':
+      return at.getDate() - 1;
+    case 'Y':
+      return at.getMonth();
+  }
+}
+
+/** The four amounts of each bar that has revenue in the answers, by bar. */
+function barAmounts(answers: SeenAnswer[], tab: Tab): Map<number, Record<string, number>> {
+  const first = firstDayAsked(answers);
+  const bars = new Map<number, Record<string, number>>();
+  for (const { answer } of answers) {
+    for (const p of answer.revenue_over_time) {
+      if (!p.series.some((s) => s.value !== 0)) continue;
+      bars.set(
+        barOf(tab, first, p.timeStamp),
+        Object.fromEntries(p.series.map((s) => [s.name, s.value])),
+      );
+    }
+  }
+  return bars;
+}
+
+/** The title of bar `index`'s tooltip, from the period's first day, as the page writes it. */
+function barTitle(tab: Tab, first: Date, index: number): string {
+  const [y, m, d] = [first.getFullYear(), first.getMonth(), first.getDate()];
+  switch (tab) {
+    case 'D':
+      return format(new Date(y, m, d, index), 'hh:mm a, dd MMM yyyy');
+    case 'W':
+      return format(addDays(first, index), 'dd, MMM yyyy');
+    case 'M':
+      return format(new Date(y, m, index + 1), 'dd, MMM yyyy');
+    case 'Y':
+      return `${format(new Date(y, index, 1), 'MMM')}, ${y}`;
+  }
+}
+
+/**
+ * The open tooltip's title once it reads `expected`, or what it reads (null
+ * for no tooltip) when it does not within a while.
+ */
+async function tooltipTitle(page: Page, expected: string): Promise<string | null> {
+  const title = page.getByTestId('tooltip-title');
+  const read = async () => ((await title.count()) ? await title.textContent() : null);
+  const end = Date.now() + 2000;
+  let seen = await read();
+  while (seen !== expected && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 20));
+    seen = await read();
+  }
+  return seen;
+}
+
+/** The test id of what lies under a point: the nearest element that carries one. */
+function idAt(page: Page, at: { x: number; y: number }): Promise<string | null> {
+  return page.evaluate(
+    `(document.elementFromPoint(${at.x}, ${at.y})?.closest('[data-testid]') ?? null)?.getAttribute('data-testid') ?? null`,
+  );
+}
+
+/**
+ * Takes the revenue of `hour` out of every answer by the hour the page gets:
+ * that hour has no revenue, as a night hour without patients has.
+ */
+async function withoutRevenueAt(page: Page, hour: number) {
+  await page.route(
+    (url) => url.href.includes(ANALYTICS_PATH),
+    async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}');
+      if (body.series_type !== 'hour') return route.fallback();
+      const response = await route.fetch();
+      const answer = await response.json();
+      answer.revenue_over_time = answer.revenue_over_time.filter(
+        (p: { timeStamp: number }) => new Date(p.timeStamp).getHours() !== hour,
+      );
+      await route.fulfill({ response, json: answer });
+    },
+  );
 }
 
 /** Signs in and opens the Detail trends page from "Trends", on today's hours. */
@@ -333,19 +440,95 @@ describe('Detail trends', () => {
 });
 
 describe('Detail trends tooltip', () => {
-  it('closes on a tap on a bar separator or on the space above a bar, not on the nearest bar', async () => {
-    const { page, seen } = await openDayView();
-    const count = seen.length;
-    await press(page, 'period-tab-W');
-    await answered(page, seen, count + 1);
-    for (const closer of ['slot-separator-3', 'slot-space-3']) {
-      await pressBar(page, 2);
-      await page.getByTestId('tooltip-box').waitFor();
-      await tap(page, closer);
-      await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
-      expect(await page.getByTestId('bar-marker').count()).toBe(0);
-    }
-  });
+  const LAST_BAR: Record<Tab, number> = { D: 23, W: 6, M: 30, Y: 11 };
+  const PERIOD = { D: 'hour', W: 'week', M: 'month', Y: 'year' } as const;
+
+  // The day and month views, whose tap areas are narrowest, at two widths.
+  it.each<[Tab, number]>([
+    ['D', 390],
+    ['W', 390],
+    ['M', 390],
+    ['Y', 390],
+    ['D', 360],
+    ['M', 360],
+  ])(
+    'in %s at %i wide opens on a finger in either tap area beside any bar, data or none; closes on the space above and a separator',
+    async (tab, width) => {
+      const { page } = await e2e.openApp();
+      await page.setViewportSize({ width, height: 844 });
+      const seen = watchAnswers(page);
+      // The middle hour of the day view has no revenue.
+      await withoutRevenueAt(page, 12);
+      await signIn(page);
+      let count = await openTrends(page, 'trends-row');
+      await answered(page, seen, count + 1);
+      if (tab !== 'D') {
+        const requests = planTrendLoad(firstDayAsked(seen.slice(count)), PERIOD[tab], [1]);
+        count = seen.length;
+        await press(page, `period-tab-${tab}`);
+        await answered(page, seen, count + requests.bodies.length);
+      }
+      const answers = seen.slice(count);
+      const first = firstDayAsked(answers);
+      const filled = barAmounts(answers, tab);
+      // Every hour, weekday, day of the month or month.
+      const last = tab === 'M' ? getDaysInMonth(first) - 1 : LAST_BAR[tab];
+      const bars = [...Array(last + 1).keys()];
+      const empty = bars.filter((i) => !filled.has(i));
+      if (tab === 'D') expect(empty).toEqual([12]);
+      const expected = (i: number) => {
+        const a = filled.get(i);
+        const sum = a ? a.OP + a.IP + a.Lab + a.Pharmacy : 0;
+        return `${barTitle(tab, first, i)} - ₹ ${moneySplit(sum).integer}`;
+      };
+
+      // The whole chart on the screen, the legend under it too.
+      await swipeUntilVisible(page, 'split-toggle');
+      // Bar by bar, so that every tap moves the tooltip to another bar.
+      for (const side of ['lead', 'trail']) {
+        for (const where of ['half way up', 'at the foot']) {
+          for (const i of bars) {
+            const area = (await page.getByTestId(`bar-${side}-${i}`).boundingBox())!;
+            const y = where === 'at the foot' ? area.y + area.height - 6 : area.y + area.height / 2;
+            const at = { x: area.x + area.width / 2, y };
+            const tapped = `${tab} bar ${i}, ${side} area ${where}`;
+            // The point lies on the bars as the window shows them, not cut off at the
+            // chart's edge. (The browser's own hit test of a point is a pixel wide: it can
+            // name the neighbour of an area narrower than two pixels.)
+            expect([tapped, await idAt(page, at)]).toEqual([
+              tapped,
+              expect.stringMatching(/^bar-((lead|trail)-)?\d+$/),
+            ]);
+            await tapAt(page, at);
+            expect([tapped, await tooltipTitle(page, expected(i))]).toEqual([tapped, expected(i)]);
+            if (!filled.has(i) && side === 'lead' && where === 'half way up') {
+              const shown = await Promise.all(
+                ['OP', 'IP', 'LB', 'PH'].map((c) => text(page, `tooltip-${c}`)),
+              );
+              expect([tapped, shown]).toEqual([tapped, Array(4).fill('₹ 0.00')]);
+            }
+          }
+        }
+      }
+
+      // The space above a bar and a separator, on the first, the middle and the last
+      // bar and one without revenue: a separator thinner than two pixels is no finger's aim.
+      for (const i of new Set([0, Math.round(last / 2), last, ...empty.slice(0, 1)])) {
+        const closers = [`slot-space-${i}`];
+        const separator = page.getByTestId(`slot-separator-${i}`);
+        if ((await separator.count()) && (await separator.boundingBox())!.width >= 2)
+          closers.push(`slot-separator-${i}`);
+        for (const closer of closers) {
+          await tap(page, `bar-lead-${i}`);
+          await page.getByTestId('tooltip-box').waitFor();
+          expect(await page.getByTestId('bar-marker').count()).toBe(1);
+          await tap(page, closer);
+          await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
+          expect(await page.getByTestId('bar-marker').count()).toBe(0);
+        }
+      }
+    },
+  );
 
   it.each([360, 390])('fits a year bar of crores inside its box at %i wide', async (width) => {
     const { page, seen } = await openDayView();
