@@ -4,6 +4,7 @@ import {
   format,
   getDaysInMonth,
   startOfISOWeek,
+  subDays,
   subWeeks,
 } from 'date-fns';
 import type { Page } from 'playwright-core';
@@ -277,16 +278,16 @@ describe('Detail trends', () => {
       const { page } = await e2e.openApp();
       const seen = watchAnswers(page);
       await signIn(page);
+      const opened = new Date();
       const before = await openTrends(page, opener);
       await answered(page, seen, before + 1);
       const [day] = seen.slice(before);
-      const today = new Date();
-      expect(day.body).toMatchObject({
-        series_type: 'hour',
-        days: [today.getDate()],
-        months: [today.getMonth() + 1],
-        years: [today.getFullYear()],
-      });
+      // Today: the day the page was opened on, or the next when midnight came between.
+      const today = firstDayAsked([day]);
+      expect(day.body.series_type).toBe('hour');
+      expect([opened, new Date()].map((d) => format(d, 'yyyy-MM-dd'))).toContain(
+        format(today, 'yyyy-MM-dd'),
+      );
       expect(await text(page, 'trends-title')).toBe('REVENUE');
       expect(await text(page, 'date-label')).toBe(format(today, 'dd, MMM yyyy'));
       expect(await page.getByTestId(/^bar-\d+$/).count()).toBe(24);
@@ -303,7 +304,8 @@ describe('Detail trends', () => {
     let count = await openTrends(page, 'trends-row');
     await answered(page, seen, count + 1);
 
-    const today = new Date();
+    // The day the page shows, whatever the clock says by the time a step is checked.
+    const today = firstDayAsked(seen.slice(count));
     const cases = [
       { tab: 'W', period: 'week', bars: 7, first: 'Mon', last: ['x-label-6', 'Sun'] },
       { tab: 'M', period: 'month', bars: 31, first: null, last: null },
@@ -329,11 +331,14 @@ describe('Detail trends', () => {
     expect(await text(page, 'date-label')).toBe(String(today.getFullYear() - 1));
     expect(seen[seen.length - 1].body.years).toEqual([today.getFullYear() - 1]);
     expect(await page.getByTestId('date-forward').getAttribute('aria-disabled')).not.toBe('true');
+    // Forward again: never past the year the clock is in, which is then the last one.
     count = seen.length;
+    const thisYear = new Date().getFullYear();
     await press(page, 'date-forward');
     await answered(page, seen, count + 1);
     expect(await text(page, 'date-label')).toBe(String(today.getFullYear()));
-    expect(await page.getByTestId('date-forward').getAttribute('aria-disabled')).toBe('true');
+    const inert = (await page.getByTestId('date-forward').getAttribute('aria-disabled')) === 'true';
+    expect(inert).toBe(thisYear === today.getFullYear());
 
     // A month back: the calendar month before.
     count = seen.length;
@@ -423,15 +428,18 @@ describe('Detail trends', () => {
     expect(shortRow).not.toBeCloseTo(tallRow, 0);
 
     const count = seen.length;
+    const requests = planTrendLoad(firstDayAsked([day]), 'week', [1]).bodies.length;
     await press(page, 'period-tab-W');
-    await answered(page, seen, count + 1);
+    await answered(page, seen, count + requests);
     // A new answer's bars stand at their sizes at once: none glides from the day's.
-    const weekSegment = page.getByTestId('segment-OP-2');
+    const [weekDay, amounts] = [...barAmounts(seen.slice(count), 'W')][0];
+    const weekName = Object.keys(amounts).find((n) => amounts[n] > 0)!;
+    const weekSegment = page.getByTestId(`segment-${weekName}-${weekDay}`);
     const atOnce = (await weekSegment.boundingBox())!.height;
     await new Promise((r) => setTimeout(r, 300));
     expect((await weekSegment.boundingBox())!.height).toBeCloseTo(atOnce, 0);
     // A tap in the chart off every bar, here beside the top row's scale label, is a page tap.
-    await pressBar(page, 2);
+    await pressBar(page, weekDay);
     await page.getByTestId('tooltip-box').waitFor();
     const chart = (await page.getByTestId('bar-chart').boundingBox())!;
     await tapAt(page, { x: chart.x + chart.width - 20, y: chart.y + 30 });
@@ -575,10 +583,10 @@ describe('Detail trends after a failed load', () => {
   }
 
   it('says "Not available" for a 500, an unreadable answer and either half of a split week', async () => {
-    const { page, seen } = await openDayView();
+    const { page, seen, day } = await openDayView();
     const series = { method: 'POST', path: ANALYTICS_PATH };
     const requestsOf = (monday: Date) => planTrendLoad(monday, 'week', [1]).bodies.length;
-    let monday = startOfISOWeek(new Date());
+    let monday = startOfISOWeek(firstDayAsked([day]));
 
     await e2e.control('POST', '/force', { ...series, status: 500, times: requestsOf(monday) });
     await loadBy(page, 'period-tab-W', requestsOf(monday));
@@ -610,7 +618,7 @@ describe('Detail trends after a failed load', () => {
 
 describe('Detail trends controls by touch', () => {
   it('answer a tap once; a finger slid off picks nothing; a key still works', async () => {
-    const { page, seen } = await openDayView();
+    const { page, seen, day } = await openDayView();
     const sent: string[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes(ANALYTICS_PATH)) sent.push(r.postData() ?? '');
@@ -624,8 +632,7 @@ describe('Detail trends controls by touch', () => {
     await page.getByTestId('date-navigator').waitFor();
     await settle();
     expect(sent).toHaveLength(1);
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
+    const yesterday = subDays(firstDayAsked([day]), 1);
     expect(await text(page, 'date-label')).toBe(format(yesterday, 'dd, MMM yyyy'));
 
     // A finger put down on the M tab and slid away before lifting.
