@@ -10,6 +10,7 @@ import {
 import type { Page } from 'playwright-core';
 
 import { moneySplit } from '../src/logic/money';
+import { brandRed } from '../src/resourses/colors';
 import { planTrendLoad } from '../src/logic/trendLoads';
 import { ANALYTICS_PATH } from '../server/analytics';
 import { MEERA } from '../server/seedUsers';
@@ -163,6 +164,8 @@ function tallestSegment(day: SeenAnswer): [number, string] {
 
 type Tab = 'D' | 'W' | 'M' | 'Y';
 
+const PERIOD = { D: 'hour', W: 'week', M: 'month', Y: 'year' } as const;
+
 /**
  * The first day of the shown period, as the page asked for it: the day, the
  * week's Monday, the month's first or the year's first.
@@ -239,6 +242,34 @@ function idAt(page: Page, at: { x: number; y: number }): Promise<string | null> 
   return page.evaluate(
     `(document.elementFromPoint(${at.x}, ${at.y})?.closest('[data-testid]') ?? null)?.getAttribute('data-testid') ?? null`,
   );
+}
+
+/**
+ * The colours the screen shows down a vertical line at `x` from `top` to
+ * `bottom` (window coordinates), one [r, g, b] per device pixel.
+ */
+async function screenColumn(page: Page, x: number, top: number, bottom: number) {
+  const clip = { x: Math.floor(x), y: Math.ceil(top), width: 1, height: 0 };
+  clip.height = Math.floor(bottom) - clip.y;
+  const png = (await page.screenshot({ clip })).toString('base64');
+  // Read back by the page's own image decoder; nothing is added to the page.
+  return page.evaluate<number[][]>(`(async () => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,${png}';
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, img.width, img.height).data;
+    const rows = [];
+    for (let y = 0; y < img.height; y++) {
+      const k = (y * img.width + (img.width >> 1)) * 4;
+      rows.push([d[k], d[k + 1], d[k + 2]]);
+    }
+    return rows;
+  })()`);
 }
 
 /**
@@ -362,8 +393,12 @@ describe('Detail trends', () => {
     const point = day.answer.revenue_over_time.find((p) => p.series.some((s) => s.value > 0))!;
     const hour = new Date(point.timeStamp).getHours();
     const amount = (name: string) => point.series.find((s) => s.name === name)?.value ?? 0;
+    const chartTop = async () => (await page.getByTestId('bar-chart').boundingBox())!.y;
+    const closed = await chartTop();
     await pressBar(page, hour);
     await page.getByTestId('tooltip-box').waitFor();
+    // The tooltip takes TOTAL's and the arrows' place without moving the chart.
+    expect(await chartTop()).toBeCloseTo(closed, 1);
     expect(
       await Promise.all(['OP', 'IP', 'LB', 'PH'].map((c) => text(page, `tooltip-${c}`))),
     ).toEqual(['OP', 'IP', 'Lab', 'Pharmacy'].map((n) => money(amount(n))));
@@ -375,13 +410,33 @@ describe('Detail trends', () => {
     await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
     expect(await page.getByTestId('bar-marker').count()).toBe(0);
     expect(await text(page, 'total-amount')).toBe(money(total([day])));
+    expect(await chartTop()).toBeCloseTo(closed, 1);
 
     // Coloured by category, the OP entry takes OP out of the bars and TOTAL.
     await press(page, 'split-toggle');
     await page.getByTestId('split-down-first').waitFor();
+    // The hour with the most OP revenue, whose marker then stands highest above OP.
+    const opOf = (p: SeenAnswer['answer']['revenue_over_time'][number]) =>
+      p.series.find((x) => x.name === 'OP')?.value ?? 0;
+    const mostOp = new Date(
+      day.answer.revenue_over_time.reduce((a, b) => (opOf(b) > opOf(a) ? b : a)).timeStamp,
+    ).getHours();
+    const marker = async () => {
+      await pressBar(page, mostOp);
+      const box = (await page.getByTestId('bar-marker').boundingBox())!;
+      await tapAt(page, 'tooltip-box');
+      await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
+      return box;
+    };
+    const withOp = await marker();
+    const op = (await page.getByTestId(`segment-OP-${mostOp}`).boundingBox())!;
     await press(page, 'legend-OP');
     expect(await page.getByTestId(/^segment-OP-/).count()).toBe(0);
     expect(await text(page, 'total-amount')).toBe(money(total([day], ['OP'])));
+    // The selection marker keeps its length and comes down with the bar's stack.
+    const withoutOp = await marker();
+    expect(withoutOp.height).toBeCloseTo(withOp.height, 1);
+    expect(withoutOp.y - withOp.y).toBeCloseTo(op.height, 0);
     await press(page, 'legend-OP');
     expect(await text(page, 'total-amount')).toBe(money(total([day])));
 
@@ -403,6 +458,38 @@ describe('Detail trends', () => {
     expect(one.body.loc_id).toHaveLength(1);
     expect(await text(page, 'total-amount')).toBe(money(total([one])));
     expect(await page.getByTestId('location-chip-1').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('draws each bar of one colour without a seam between its segments, in every period', async () => {
+    const { page, seen, day } = await openDayView();
+    const red = [1, 3, 5].map((k) => parseInt(brandRed.slice(k, k + 2), 16));
+    const seams: string[] = [];
+    for (const tab of ['D', 'W', 'M', 'Y'] as const) {
+      if (tab !== 'D') {
+        const count = seen.length;
+        const requests = planTrendLoad(firstDayAsked([day]), PERIOD[tab], [1]).bodies.length;
+        await press(page, `period-tab-${tab}`);
+        await answered(page, seen, count + requests);
+      }
+      await swipeUntilVisible(page, 'split-toggle');
+      const bars = await page.getByTestId(/^bar-\d+$/).count();
+      for (let i = 0; i < bars; i++) {
+        const segments = await page.getByTestId(new RegExp(`^segment-\\w+-${i}$`)).all();
+        const boxes = (await Promise.all(segments.map((s) => s.boundingBox()))).filter(
+          (b): b is NonNullable<typeof b> => b !== null && b.height > 0,
+        );
+        if (boxes.length < 2) continue;
+        const top = Math.min(...boxes.map((b) => b.y));
+        const foot = Math.max(...boxes.map((b) => b.y + b.height));
+        // Down the middle of the bar, from under its rounded top to over the axis.
+        const rows = await screenColumn(page, boxes[0].x + boxes[0].width / 2, top + 2, foot - 1);
+        const off = rows.flatMap((rgb, y) =>
+          rgb.some((v, k) => Math.abs(v - red[k]) > 12) ? [`${y}: ${rgb}`] : [],
+        );
+        if (off.length) seams.push(`${tab} bar ${i}, rows ${off.join('; ')}`);
+      }
+    }
+    expect(seams).toEqual([]);
   });
 
   it('glides the bars and grid rows to a new size over 600 ms, but not to a new answer; a tap in the chart off the bars is a page tap', async () => {
@@ -449,7 +536,6 @@ describe('Detail trends', () => {
 
 describe('Detail trends tooltip', () => {
   const LAST_BAR: Record<Tab, number> = { D: 23, W: 6, M: 30, Y: 11 };
-  const PERIOD = { D: 'hour', W: 'week', M: 'month', Y: 'year' } as const;
 
   // The day and month views, whose tap areas are narrowest, at two widths.
   it.each<[Tab, number]>([

@@ -37,7 +37,7 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
     <Pressable accessible={false} onPress={props.onPageTap}>
       <ChartRules rules={rules} width={width} height={frame.stripHeight + frame.labelsHeight} />
       <View style={[styles.strip, { width: barsWidth, height: frame.stripHeight }]}>
-        {bars.map(({ slot, segments, selectionLine }, i) => {
+        {bars.map(({ slot, segments, marker }, i) => {
           const targets = slotTargets(slot, frame);
           const onBar = () => props.onBarTap(i, false);
           return (
@@ -81,22 +81,18 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
                 <TallTarget testID={`bar-lead-${i}`} box={targets.lead} onPress={onBar} focusable />
                 <TallTarget testID={`bar-trail-${i}`} box={targets.trail} onPress={onBar} />
               </View>
-              {selectionLine !== null ? (
-                <View
+              {marker !== null ? (
+                <GrowingBox
                   testID="bar-marker"
                   pointerEvents="none"
-                  style={[
-                    styles.marker,
-                    {
-                      left: slot.barX,
-                      width: S,
-                      top: frame.stripHeight - 0.86 * frame.chartHeight - 8,
-                    },
-                  ]}
+                  top={marker.foot - marker.line - ARROW_HEIGHT}
+                  height={marker.line + ARROW_HEIGHT}
+                  glide={glide}
+                  style={[styles.marker, { left: slot.barX, width: S }]}
                 >
-                  <SolidArrowDown width={12} height={8} color={trendGridColor} />
-                  <View style={[styles.selectionLine, { width: S / 8, height: selectionLine }]} />
-                </View>
+                  <SolidArrowDown width={12} height={ARROW_HEIGHT} color={trendGridColor} />
+                  <View style={[styles.selectionLine, { width: S / 8 }]} />
+                </GrowingBox>
               ) : null}
             </Fragment>
           );
@@ -156,12 +152,21 @@ function TallTarget({
   );
 }
 
+/** The selection arrow's height; it stands on the selection line. */
+const ARROW_HEIGHT = 8;
+
 const styles = StyleSheet.create({
   strip: { borderBottomWidth: 0.5, borderBottomColor: grey },
   tapArea: { position: 'absolute', top: 0 },
   roundedSegment: { borderTopLeftRadius: 2, borderTopRightRadius: 2 },
-  marker: { position: 'absolute', alignItems: 'center' },
-  selectionLine: { backgroundColor: grey, borderTopLeftRadius: 2, borderTopRightRadius: 2 },
+  marker: { alignItems: 'center' },
+  // The line takes the marker's height below the arrow, so that it glides with it.
+  selectionLine: {
+    flex: 1,
+    backgroundColor: grey,
+    borderTopLeftRadius: 2,
+    borderTopRightRadius: 2,
+  },
   xLabel: { position: 'absolute', top: 0, flexDirection: 'row', alignItems: 'flex-start' },
   xText: { color: grey },
 });

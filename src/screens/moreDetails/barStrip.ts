@@ -1,5 +1,11 @@
 import type { ChartRule } from '../../customPainters/chartRules';
-import type { ChartFrame, Segment, SlotLayout, XLabel } from '../../logic/barChart';
+import type {
+  ChartFrame,
+  Segment,
+  SelectionMarker,
+  SlotLayout,
+  XLabel,
+} from '../../logic/barChart';
 import type { TrendPeriod } from '../../logic/trendPeriods';
 import type { LegendCategory } from './ChartLegend';
 
@@ -11,8 +17,8 @@ export interface StripBar {
   slot: SlotLayout;
   /** Visible segments, bottom (OP) to top (Pharmacy). */
   segments: Segment[];
-  /** The selection line's height while this bar is the selected one, else null. */
-  selectionLine: number | null;
+  /** The selection arrow and line while this bar is the selected one, else null. */
+  marker: SelectionMarker | null;
 }
 
 /** The scrolling part of the bar chart: the rules, the bar slots and the x labels. */

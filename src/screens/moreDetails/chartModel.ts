@@ -4,7 +4,7 @@ import {
   barSegments,
   chartFrame,
   gridRows,
-  selectionLineHeight,
+  selectionMarker,
   slotLayout,
   stackTotals,
   xLabels,
@@ -57,7 +57,7 @@ export function chartModel(props: BarChartProps) {
     return {
       slot,
       segments,
-      selectionLine: selected === i ? selectionLineHeight(segments, frame) : null,
+      marker: selected === i ? selectionMarker(values, segments, scale, frame) : null,
     };
   });
 
