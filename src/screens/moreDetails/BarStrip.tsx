@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import SolidArrowDown from '../../../assets/solidArrowDown.svg';
 import { AppText } from '../../components/AppText';
-import { ChartRules } from '../../customPainters/chartRules';
+import { MySeparator2 } from '../../customPainters/separator';
 import { brandRed, grey, trendGridColor } from '../../resourses/colors';
 import {
   CATEGORY_KEY,
@@ -14,6 +14,7 @@ import {
   spaceAbove,
   stripWidth,
   type BarStripProps,
+  type StripRule,
 } from './barStrip';
 import { GrowingBox } from './GrowingBox';
 
@@ -35,7 +36,14 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
   // areas and the segments the bar's (see slotTargets).
   return (
     <Pressable accessible={false} onPress={props.onPageTap}>
-      <ChartRules rules={rules} width={width} height={frame.stripHeight + frame.labelsHeight} />
+      <View
+        pointerEvents="none"
+        style={[styles.rules, { width, height: frame.stripHeight + frame.labelsHeight }]}
+      >
+        {rules.map((rule, k) => (
+          <Rule key={k} rule={rule} />
+        ))}
+      </View>
       <View style={[styles.strip, { width: barsWidth, height: frame.stripHeight }]}>
         {bars.map(({ slot, segments, marker }, i) => {
           const targets = slotTargets(slot, frame);
@@ -123,6 +131,21 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
   );
 });
 
+/** The dashes' width of a dashed rule. */
+const DASH_WIDTH = 0.5;
+
+/** A separator or a tick: its box filled, or a dashed line down the middle of it. */
+function Rule({ rule }: { rule: StripRule }) {
+  const box = { left: rule.x, top: rule.top, width: rule.width, height: rule.height };
+  return rule.dashed ? (
+    <View style={[styles.rule, styles.dashedRule, box]}>
+      <MySeparator2 width={DASH_WIDTH} color={rule.color} height={rule.height} />
+    </View>
+  ) : (
+    <View style={[styles.rule, box, { backgroundColor: rule.color }]} />
+  );
+}
+
 /**
  * A transparent tap target as high as the strip, with its foot (see footOf).
  * Only a `focusable` one is reached by the keyboard and a screen reader.
@@ -156,6 +179,9 @@ function TallTarget({
 const ARROW_HEIGHT = 8;
 
 const styles = StyleSheet.create({
+  rules: { position: 'absolute', left: 0, top: 0 },
+  rule: { position: 'absolute' },
+  dashedRule: { alignItems: 'center' },
   strip: { borderBottomWidth: 0.5, borderBottomColor: grey },
   tapArea: { position: 'absolute', top: 0 },
   roundedSegment: { borderTopLeftRadius: 2, borderTopRightRadius: 2 },

@@ -1,4 +1,3 @@
-import type { ChartRule } from '../../customPainters/chartRules';
 import type {
   ChartFrame,
   Segment,
@@ -21,11 +20,23 @@ export interface StripBar {
   marker: SelectionMarker | null;
 }
 
+/** A vertical line of the strip: a separator before a bar or an x label's tick. */
+export interface StripRule {
+  /** Left edge of the line's box. */
+  x: number;
+  top: number;
+  height: number;
+  width: number;
+  /** A dashed line down the middle of the box, else the box filled. */
+  dashed: boolean;
+  color: string;
+}
+
 /** The scrolling part of the bar chart: the rules, the bar slots and the x labels. */
 export interface BarStripProps {
   bars: readonly StripBar[];
   labels: readonly XLabel[];
-  rules: readonly ChartRule[];
+  rules: readonly StripRule[];
   frame: ChartFrame;
   period: TrendPeriod;
   split: boolean;
