@@ -3,8 +3,9 @@
  * scrolls for the test. A tap lands only on what the window shows; what lies
  * below is brought up by a finger swipe or the mouse wheel first.
  *
- *   tap(page, target)                  taps the target's centre; fails when that centre
- *                                      lies outside the window or under another element
+ *   tap(page, target)                  taps the target's centre with a finger; fails when
+ *                                      that centre lies outside the window or under another
+ *                                      element
  *   tapAt(page, where)                 taps a point (or a target's centre) on the screen
  *                                      whatever lies on top there: for a covered control
  *   swipe(page, { from, to })          drags a finger from one point to another
@@ -18,6 +19,10 @@
  *   onScreen(page, target)             whether the target's centre can take a tap now
  *   scrollTopOf(page, target)          how far the scrolling list holding the target
  *                                      has scrolled (for checks, not for moving it)
+ *
+ * Every touch is a finger's: it has a contact radius (FINGER_RADIUS), so the
+ * browser's touch adjustment moves a tap to the nearest tap target, as on a
+ * phone; a test taps where a person would, in the middle of what they mean.
  *
  * A target is a Playwright locator or a test id. Points are window coordinates
  * in CSS pixels, or a target (its centre). Every step waits for the target to
@@ -149,7 +154,7 @@ export async function tap(
     }
     const seen = await look(page, locator);
     if (seen.problem === null) {
-      await page.touchscreen.tap(seen.centre.x, seen.centre.y);
+      await fingerTap(page, seen.centre);
       return;
     }
     problem = seen.problem;
@@ -172,7 +177,7 @@ export async function tapAt(page: Page, where: Where): Promise<void> {
         `${view.width}x${view.height} window`,
     );
   }
-  await page.touchscreen.tap(p.x, p.y);
+  await fingerTap(page, p);
 }
 
 async function pointOf(page: Page, where: Where): Promise<Point> {
@@ -181,6 +186,30 @@ async function pointOf(page: Page, where: Where): Promise<Point> {
   const box = await settled(page, locator, DEFAULT_TIMEOUT);
   if (!box) throw new Error(`${describe(where)} has no place on the page`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * How far a finger's contact reaches around the point it touches, in CSS
+ * pixels. A browser steers a tap of that size to the tap target nearest to
+ * it (touch adjustment), as a phone does, so a test that taps a small target
+ * beside another one sees what a person would.
+ */
+export const FINGER_RADIUS = 10;
+
+/** A touch point of a finger at `p`. */
+const finger = (p: Point) => ({
+  x: p.x,
+  y: p.y,
+  radiusX: FINGER_RADIUS,
+  radiusY: FINGER_RADIUS,
+  force: 1,
+});
+
+/** A finger put down at `p` and lifted again at once. */
+async function fingerTap(page: Page, p: Point): Promise<void> {
+  const session = await cdp(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger(p)] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
@@ -217,7 +246,7 @@ export async function swipe(
   const touch = (type: string, p?: Point) =>
     session.send('Input.dispatchTouchEvent', {
       type: type as 'touchStart',
-      touchPoints: p ? [{ x: p.x, y: p.y }] : [],
+      touchPoints: p ? [finger(p)] : [],
     });
   await touch('touchStart', a);
   for (let i = 1; i <= steps; i++) {

@@ -1,7 +1,16 @@
-import { format, startOfISOWeek, subWeeks } from 'date-fns';
+import {
+  addDays,
+  differenceInCalendarDays,
+  format,
+  getDaysInMonth,
+  startOfISOWeek,
+  subDays,
+  subWeeks,
+} from 'date-fns';
 import type { Page } from 'playwright-core';
 
 import { moneySplit } from '../src/logic/money';
+import { brandRed } from '../src/resourses/colors';
 import { planTrendLoad } from '../src/logic/trendLoads';
 import { ANALYTICS_PATH } from '../server/analytics';
 import { MEERA } from '../server/seedUsers';
@@ -153,6 +162,136 @@ function tallestSegment(day: SeenAnswer): [number, string] {
   return [best.hour, best.name];
 }
 
+type Tab = 'D' | 'W' | 'M' | 'Y';
+
+const PERIOD = { D: 'hour', W: 'week', M: 'month', Y: 'year' } as const;
+
+/**
+ * The first day of the shown period, as the page asked for it: the day, the
+ * week's Monday, the month's first or the year's first.
+ */
+function firstDayAsked(answers: SeenAnswer[]): Date {
+  const { days, months, years } = answers[0].body;
+  return new Date(years[0], months[0] - 1, days?.[0] ?? 1);
+}
+
+/** The bar of the period starting on `first` that a point stamped `timeStamp` stands in. */
+function barOf(tab: Tab, first: Date, timeStamp: number): number {
+  const at = new Date(timeStamp);
+  switch (tab) {
+    case 'D':
+      return at.getHours();
+    case 'W':
+      return differenceInCalendarDays(at, first);
+    case 'M':
+      return at.getDate() - 1;
+    case 'Y':
+      return at.getMonth();
+  }
+}
+
+/** The four amounts of each bar that has revenue in the answers, by bar. */
+function barAmounts(answers: SeenAnswer[], tab: Tab): Map<number, Record<string, number>> {
+  const first = firstDayAsked(answers);
+  const bars = new Map<number, Record<string, number>>();
+  for (const { answer } of answers) {
+    for (const p of answer.revenue_over_time) {
+      if (!p.series.some((s) => s.value !== 0)) continue;
+      bars.set(
+        barOf(tab, first, p.timeStamp),
+        Object.fromEntries(p.series.map((s) => [s.name, s.value])),
+      );
+    }
+  }
+  return bars;
+}
+
+/** The title of bar `index`'s tooltip, from the period's first day, as the page writes it. */
+function barTitle(tab: Tab, first: Date, index: number): string {
+  const [y, m, d] = [first.getFullYear(), first.getMonth(), first.getDate()];
+  switch (tab) {
+    case 'D':
+      return format(new Date(y, m, d, index), 'hh:mm a, dd MMM yyyy');
+    case 'W':
+      return format(addDays(first, index), 'dd, MMM yyyy');
+    case 'M':
+      return format(new Date(y, m, index + 1), 'dd, MMM yyyy');
+    case 'Y':
+      return `${format(new Date(y, index, 1), 'MMM')}, ${y}`;
+  }
+}
+
+/**
+ * The open tooltip's title once it reads `expected`, or what it reads (null
+ * for no tooltip) when it does not within a while.
+ */
+async function tooltipTitle(page: Page, expected: string): Promise<string | null> {
+  const title = page.getByTestId('tooltip-title');
+  const read = async () => ((await title.count()) ? await title.textContent() : null);
+  const end = Date.now() + 2000;
+  let seen = await read();
+  while (seen !== expected && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 20));
+    seen = await read();
+  }
+  return seen;
+}
+
+/** The test id of what lies under a point: the nearest element that carries one. */
+function idAt(page: Page, at: { x: number; y: number }): Promise<string | null> {
+  return page.evaluate(
+    `(document.elementFromPoint(${at.x}, ${at.y})?.closest('[data-testid]') ?? null)?.getAttribute('data-testid') ?? null`,
+  );
+}
+
+/**
+ * The colours the screen shows down a vertical line at `x` from `top` to
+ * `bottom` (window coordinates), one [r, g, b] per device pixel.
+ */
+async function screenColumn(page: Page, x: number, top: number, bottom: number) {
+  const clip = { x: Math.floor(x), y: Math.ceil(top), width: 1, height: 0 };
+  clip.height = Math.floor(bottom) - clip.y;
+  const png = (await page.screenshot({ clip })).toString('base64');
+  // Read back by the page's own image decoder; nothing is added to the page.
+  return page.evaluate<number[][]>(`(async () => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,${png}';
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, img.width, img.height).data;
+    const rows = [];
+    for (let y = 0; y < img.height; y++) {
+      const k = (y * img.width + (img.width >> 1)) * 4;
+      rows.push([d[k], d[k + 1], d[k + 2]]);
+    }
+    return rows;
+  })()`);
+}
+
+/**
+ * Takes the revenue of `hour` out of every answer by the hour the page gets:
+ * that hour has no revenue, as a night hour without patients has.
+ */
+async function withoutRevenueAt(page: Page, hour: number) {
+  await page.route(
+    (url) => url.href.includes(ANALYTICS_PATH),
+    async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}');
+      if (body.series_type !== 'hour') return route.fallback();
+      const response = await route.fetch();
+      const answer = await response.json();
+      answer.revenue_over_time = answer.revenue_over_time.filter(
+        (p: { timeStamp: number }) => new Date(p.timeStamp).getHours() !== hour,
+      );
+      await route.fulfill({ response, json: answer });
+    },
+  );
+}
+
 /** Signs in and opens the Detail trends page from "Trends", on today's hours. */
 async function openDayView() {
   const { page } = await e2e.openApp();
@@ -170,16 +309,16 @@ describe('Detail trends', () => {
       const { page } = await e2e.openApp();
       const seen = watchAnswers(page);
       await signIn(page);
+      const opened = new Date();
       const before = await openTrends(page, opener);
       await answered(page, seen, before + 1);
       const [day] = seen.slice(before);
-      const today = new Date();
-      expect(day.body).toMatchObject({
-        series_type: 'hour',
-        days: [today.getDate()],
-        months: [today.getMonth() + 1],
-        years: [today.getFullYear()],
-      });
+      // Today: the day the page was opened on, or the next when midnight came between.
+      const today = firstDayAsked([day]);
+      expect(day.body.series_type).toBe('hour');
+      expect([opened, new Date()].map((d) => format(d, 'yyyy-MM-dd'))).toContain(
+        format(today, 'yyyy-MM-dd'),
+      );
       expect(await text(page, 'trends-title')).toBe('REVENUE');
       expect(await text(page, 'date-label')).toBe(format(today, 'dd, MMM yyyy'));
       expect(await page.getByTestId(/^bar-\d+$/).count()).toBe(24);
@@ -196,7 +335,8 @@ describe('Detail trends', () => {
     let count = await openTrends(page, 'trends-row');
     await answered(page, seen, count + 1);
 
-    const today = new Date();
+    // The day the page shows, whatever the clock says by the time a step is checked.
+    const today = firstDayAsked(seen.slice(count));
     const cases = [
       { tab: 'W', period: 'week', bars: 7, first: 'Mon', last: ['x-label-6', 'Sun'] },
       { tab: 'M', period: 'month', bars: 31, first: null, last: null },
@@ -222,11 +362,14 @@ describe('Detail trends', () => {
     expect(await text(page, 'date-label')).toBe(String(today.getFullYear() - 1));
     expect(seen[seen.length - 1].body.years).toEqual([today.getFullYear() - 1]);
     expect(await page.getByTestId('date-forward').getAttribute('aria-disabled')).not.toBe('true');
+    // Forward again: never past the year the clock is in, which is then the last one.
     count = seen.length;
+    const thisYear = new Date().getFullYear();
     await press(page, 'date-forward');
     await answered(page, seen, count + 1);
     expect(await text(page, 'date-label')).toBe(String(today.getFullYear()));
-    expect(await page.getByTestId('date-forward').getAttribute('aria-disabled')).toBe('true');
+    const inert = (await page.getByTestId('date-forward').getAttribute('aria-disabled')) === 'true';
+    expect(inert).toBe(thisYear === today.getFullYear());
 
     // A month back: the calendar month before.
     count = seen.length;
@@ -250,8 +393,12 @@ describe('Detail trends', () => {
     const point = day.answer.revenue_over_time.find((p) => p.series.some((s) => s.value > 0))!;
     const hour = new Date(point.timeStamp).getHours();
     const amount = (name: string) => point.series.find((s) => s.name === name)?.value ?? 0;
+    const chartTop = async () => (await page.getByTestId('bar-chart').boundingBox())!.y;
+    const closed = await chartTop();
     await pressBar(page, hour);
     await page.getByTestId('tooltip-box').waitFor();
+    // The tooltip takes TOTAL's and the arrows' place without moving the chart.
+    expect(await chartTop()).toBeCloseTo(closed, 1);
     expect(
       await Promise.all(['OP', 'IP', 'LB', 'PH'].map((c) => text(page, `tooltip-${c}`))),
     ).toEqual(['OP', 'IP', 'Lab', 'Pharmacy'].map((n) => money(amount(n))));
@@ -263,13 +410,33 @@ describe('Detail trends', () => {
     await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
     expect(await page.getByTestId('bar-marker').count()).toBe(0);
     expect(await text(page, 'total-amount')).toBe(money(total([day])));
+    expect(await chartTop()).toBeCloseTo(closed, 1);
 
     // Coloured by category, the OP entry takes OP out of the bars and TOTAL.
     await press(page, 'split-toggle');
     await page.getByTestId('split-down-first').waitFor();
+    // The hour with the most OP revenue, whose marker then stands highest above OP.
+    const opOf = (p: SeenAnswer['answer']['revenue_over_time'][number]) =>
+      p.series.find((x) => x.name === 'OP')?.value ?? 0;
+    const mostOp = new Date(
+      day.answer.revenue_over_time.reduce((a, b) => (opOf(b) > opOf(a) ? b : a)).timeStamp,
+    ).getHours();
+    const marker = async () => {
+      await pressBar(page, mostOp);
+      const box = (await page.getByTestId('bar-marker').boundingBox())!;
+      await tapAt(page, 'tooltip-box');
+      await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
+      return box;
+    };
+    const withOp = await marker();
+    const op = (await page.getByTestId(`segment-OP-${mostOp}`).boundingBox())!;
     await press(page, 'legend-OP');
     expect(await page.getByTestId(/^segment-OP-/).count()).toBe(0);
     expect(await text(page, 'total-amount')).toBe(money(total([day], ['OP'])));
+    // The selection marker keeps its length and comes down with the bar's stack.
+    const withoutOp = await marker();
+    expect(withoutOp.height).toBeCloseTo(withOp.height, 1);
+    expect(withoutOp.y - withOp.y).toBeCloseTo(op.height, 0);
     await press(page, 'legend-OP');
     expect(await text(page, 'total-amount')).toBe(money(total([day])));
 
@@ -291,6 +458,38 @@ describe('Detail trends', () => {
     expect(one.body.loc_id).toHaveLength(1);
     expect(await text(page, 'total-amount')).toBe(money(total([one])));
     expect(await page.getByTestId('location-chip-1').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('draws each bar of one colour without a seam between its segments, in every period', async () => {
+    const { page, seen, day } = await openDayView();
+    const red = [1, 3, 5].map((k) => parseInt(brandRed.slice(k, k + 2), 16));
+    const seams: string[] = [];
+    for (const tab of ['D', 'W', 'M', 'Y'] as const) {
+      if (tab !== 'D') {
+        const count = seen.length;
+        const requests = planTrendLoad(firstDayAsked([day]), PERIOD[tab], [1]).bodies.length;
+        await press(page, `period-tab-${tab}`);
+        await answered(page, seen, count + requests);
+      }
+      await swipeUntilVisible(page, 'split-toggle');
+      const bars = await page.getByTestId(/^bar-\d+$/).count();
+      for (let i = 0; i < bars; i++) {
+        const segments = await page.getByTestId(new RegExp(`^segment-\\w+-${i}$`)).all();
+        const boxes = (await Promise.all(segments.map((s) => s.boundingBox()))).filter(
+          (b): b is NonNullable<typeof b> => b !== null && b.height > 0,
+        );
+        if (boxes.length < 2) continue;
+        const top = Math.min(...boxes.map((b) => b.y));
+        const foot = Math.max(...boxes.map((b) => b.y + b.height));
+        // Down the middle of the bar, from under its rounded top to over the axis.
+        const rows = await screenColumn(page, boxes[0].x + boxes[0].width / 2, top + 2, foot - 1);
+        const off = rows.flatMap((rgb, y) =>
+          rgb.some((v, k) => Math.abs(v - red[k]) > 12) ? [`${y}: ${rgb}`] : [],
+        );
+        if (off.length) seams.push(`${tab} bar ${i}, rows ${off.join('; ')}`);
+      }
+    }
+    expect(seams).toEqual([]);
   });
 
   it('glides the bars and grid rows to a new size over 600 ms, but not to a new answer; a tap in the chart off the bars is a page tap', async () => {
@@ -316,15 +515,18 @@ describe('Detail trends', () => {
     expect(shortRow).not.toBeCloseTo(tallRow, 0);
 
     const count = seen.length;
+    const requests = planTrendLoad(firstDayAsked([day]), 'week', [1]).bodies.length;
     await press(page, 'period-tab-W');
-    await answered(page, seen, count + 1);
+    await answered(page, seen, count + requests);
     // A new answer's bars stand at their sizes at once: none glides from the day's.
-    const weekSegment = page.getByTestId('segment-OP-2');
+    const [weekDay, amounts] = [...barAmounts(seen.slice(count), 'W')][0];
+    const weekName = Object.keys(amounts).find((n) => amounts[n] > 0)!;
+    const weekSegment = page.getByTestId(`segment-${weekName}-${weekDay}`);
     const atOnce = (await weekSegment.boundingBox())!.height;
     await new Promise((r) => setTimeout(r, 300));
     expect((await weekSegment.boundingBox())!.height).toBeCloseTo(atOnce, 0);
     // A tap in the chart off every bar, here beside the top row's scale label, is a page tap.
-    await pressBar(page, 2);
+    await pressBar(page, weekDay);
     await page.getByTestId('tooltip-box').waitFor();
     const chart = (await page.getByTestId('bar-chart').boundingBox())!;
     await tapAt(page, { x: chart.x + chart.width - 20, y: chart.y + 30 });
@@ -333,19 +535,94 @@ describe('Detail trends', () => {
 });
 
 describe('Detail trends tooltip', () => {
-  it('closes on a tap on a bar separator or on the space above a bar, not on the nearest bar', async () => {
-    const { page, seen } = await openDayView();
-    const count = seen.length;
-    await press(page, 'period-tab-W');
-    await answered(page, seen, count + 1);
-    for (const closer of ['slot-separator-3', 'slot-space-3']) {
-      await pressBar(page, 2);
-      await page.getByTestId('tooltip-box').waitFor();
-      await tap(page, closer);
-      await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
-      expect(await page.getByTestId('bar-marker').count()).toBe(0);
-    }
-  });
+  const LAST_BAR: Record<Tab, number> = { D: 23, W: 6, M: 30, Y: 11 };
+
+  // The day and month views, whose tap areas are narrowest, at two widths.
+  it.each<[Tab, number]>([
+    ['D', 390],
+    ['W', 390],
+    ['M', 390],
+    ['Y', 390],
+    ['D', 360],
+    ['M', 360],
+  ])(
+    'in %s at %i wide opens on a finger in either tap area beside any bar, data or none; closes on the space above and a separator',
+    async (tab, width) => {
+      const { page } = await e2e.openApp();
+      await page.setViewportSize({ width, height: 844 });
+      const seen = watchAnswers(page);
+      // The middle hour of the day view has no revenue.
+      await withoutRevenueAt(page, 12);
+      await signIn(page);
+      let count = await openTrends(page, 'trends-row');
+      await answered(page, seen, count + 1);
+      if (tab !== 'D') {
+        const requests = planTrendLoad(firstDayAsked(seen.slice(count)), PERIOD[tab], [1]);
+        count = seen.length;
+        await press(page, `period-tab-${tab}`);
+        await answered(page, seen, count + requests.bodies.length);
+      }
+      const answers = seen.slice(count);
+      const first = firstDayAsked(answers);
+      const filled = barAmounts(answers, tab);
+      // Every hour, weekday, day of the month or month.
+      const last = tab === 'M' ? getDaysInMonth(first) - 1 : LAST_BAR[tab];
+      const bars = [...Array(last + 1).keys()];
+      const empty = bars.filter((i) => !filled.has(i));
+      if (tab === 'D') expect(empty).toEqual([12]);
+      const expected = (i: number) => {
+        const a = filled.get(i);
+        const sum = a ? a.OP + a.IP + a.Lab + a.Pharmacy : 0;
+        return `${barTitle(tab, first, i)} - ₹ ${moneySplit(sum).integer}`;
+      };
+
+      // The whole chart on the screen, the legend under it too.
+      await swipeUntilVisible(page, 'split-toggle');
+      // Bar by bar, so that every tap moves the tooltip to another bar.
+      for (const side of ['lead', 'trail']) {
+        for (const where of ['half way up', 'at the foot']) {
+          for (const i of bars) {
+            const area = (await page.getByTestId(`bar-${side}-${i}`).boundingBox())!;
+            const y = where === 'at the foot' ? area.y + area.height - 6 : area.y + area.height / 2;
+            const at = { x: area.x + area.width / 2, y };
+            const tapped = `${tab} bar ${i}, ${side} area ${where}`;
+            // The point lies on the bars as the window shows them, not cut off at the
+            // chart's edge. (The browser's own hit test of a point is a pixel wide: it can
+            // name the neighbour of an area narrower than two pixels.)
+            expect([tapped, await idAt(page, at)]).toEqual([
+              tapped,
+              expect.stringMatching(/^bar-((lead|trail)-)?\d+$/),
+            ]);
+            await tapAt(page, at);
+            expect([tapped, await tooltipTitle(page, expected(i))]).toEqual([tapped, expected(i)]);
+            if (!filled.has(i) && side === 'lead' && where === 'half way up') {
+              const shown = await Promise.all(
+                ['OP', 'IP', 'LB', 'PH'].map((c) => text(page, `tooltip-${c}`)),
+              );
+              expect([tapped, shown]).toEqual([tapped, Array(4).fill('₹ 0.00')]);
+            }
+          }
+        }
+      }
+
+      // The space above a bar and a separator, on the first, the middle and the last
+      // bar and one without revenue: a separator thinner than two pixels is no finger's aim.
+      for (const i of new Set([0, Math.round(last / 2), last, ...empty.slice(0, 1)])) {
+        const closers = [`slot-space-${i}`];
+        const separator = page.getByTestId(`slot-separator-${i}`);
+        if ((await separator.count()) && (await separator.boundingBox())!.width >= 2)
+          closers.push(`slot-separator-${i}`);
+        for (const closer of closers) {
+          await tap(page, `bar-lead-${i}`);
+          await page.getByTestId('tooltip-box').waitFor();
+          expect(await page.getByTestId('bar-marker').count()).toBe(1);
+          await tap(page, closer);
+          await page.getByTestId('tooltip-box').waitFor({ state: 'detached' });
+          expect(await page.getByTestId('bar-marker').count()).toBe(0);
+        }
+      }
+    },
+  );
 
   it.each([360, 390])('fits a year bar of crores inside its box at %i wide', async (width) => {
     const { page, seen } = await openDayView();
@@ -392,10 +669,10 @@ describe('Detail trends after a failed load', () => {
   }
 
   it('says "Not available" for a 500, an unreadable answer and either half of a split week', async () => {
-    const { page, seen } = await openDayView();
+    const { page, seen, day } = await openDayView();
     const series = { method: 'POST', path: ANALYTICS_PATH };
     const requestsOf = (monday: Date) => planTrendLoad(monday, 'week', [1]).bodies.length;
-    let monday = startOfISOWeek(new Date());
+    let monday = startOfISOWeek(firstDayAsked([day]));
 
     await e2e.control('POST', '/force', { ...series, status: 500, times: requestsOf(monday) });
     await loadBy(page, 'period-tab-W', requestsOf(monday));
@@ -427,7 +704,7 @@ describe('Detail trends after a failed load', () => {
 
 describe('Detail trends controls by touch', () => {
   it('answer a tap once; a finger slid off picks nothing; a key still works', async () => {
-    const { page, seen } = await openDayView();
+    const { page, seen, day } = await openDayView();
     const sent: string[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes(ANALYTICS_PATH)) sent.push(r.postData() ?? '');
@@ -441,8 +718,7 @@ describe('Detail trends controls by touch', () => {
     await page.getByTestId('date-navigator').waitFor();
     await settle();
     expect(sent).toHaveLength(1);
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
+    const yesterday = subDays(firstDayAsked([day]), 1);
     expect(await text(page, 'date-label')).toBe(format(yesterday, 'dd, MMM yyyy'));
 
     // A finger put down on the M tab and slid away before lifting.

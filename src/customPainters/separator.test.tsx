@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Line } from 'react-native-svg';
+
+import { grey } from '../resourses/colors';
 import { MySeparator, MySeparator2 } from './separator';
 
 type Dash = { props: { style: Record<string, unknown> } };
@@ -26,13 +29,35 @@ describe('dashed separators', () => {
     }
   });
 
-  it('MySeparator2 down 100 draws 16 grey dashes 0.5 by 3', () => {
+  it.each([
+    // 16 dashes of 3 over 100, the last ending at the bottom.
+    [100, `3 ${(100 - 48) / 15}`],
+    [7, '3 7'],
+    [5.9, null],
+  ])('MySeparator2 down %p draws one grey stroke 0.5 wide dashed %p', (height, dashes) => {
     render(<MySeparator2 width={0.5} color="#9E9E9E" />);
-    fireEvent(screen.getByTestId('separator2'), 'layout', layout(0.5, 100));
-    const dashes = screen.getByTestId('separator2').children;
-    expect(dashes).toHaveLength(16);
-    const last = styleOf(dashes[15]);
-    expect(last).toMatchObject({ width: 0.5, height: 3, backgroundColor: '#9E9E9E' });
-    expect(last.top as number).toBeCloseTo(97, 6);
+    fireEvent(screen.getByTestId('separator2'), 'layout', layout(0.5, height));
+    const lines = screen.UNSAFE_queryAllByType(Line);
+    if (dashes === null) {
+      expect(lines).toHaveLength(0);
+      return;
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0].props).toMatchObject({
+      y1: 0,
+      y2: height,
+      strokeWidth: 0.5,
+      stroke: '#9E9E9E',
+      strokeDasharray: dashes,
+    });
+  });
+
+  it('MySeparator2 of a height it is given draws without waiting for its layout', () => {
+    render(<MySeparator2 height={100} />);
+    expect(screen.UNSAFE_getByType(Line).props).toMatchObject({
+      y2: 100,
+      stroke: grey,
+      strokeDasharray: `3 ${(100 - 48) / 15}`,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
 
 import { dashLayout } from '../logic/dashes';
 import { grey } from '../resourses/colors';
@@ -37,25 +38,52 @@ export function MySeparator({ color }: { color: string }) {
   );
 }
 
-/** Vertical dashed line down the height it is given: dashes 3 long. */
-export function MySeparator2({ width = 0.5, color = grey }: { width?: number; color?: string }) {
-  const [height, onLayout] = useLength('height');
-  const { offsets } = dashLayout(height, DASH2);
+/** The dash pattern of a vertical dashed line `length` long (see MySeparator2). */
+export function verticalDashes(length: number): string | null {
+  const { count, gap } = dashLayout(length, DASH2);
+  if (count === 0) return null;
+  // One dash alone stands at the top; the gap after it runs past the end.
+  return `${DASH2} ${count === 1 ? length : gap}`;
+}
+
+/**
+ * Vertical dashed line down the height it is given, or `height` where its
+ * creator knows it: as many dashes 3 long as fit at one dash and one space
+ * each, `width` thick, spread from the top to the bottom with equal gaps (the
+ * first at the top, the last at the bottom); under 6 high, none. One dashed
+ * stroke of one drawing, so a line costs one element however long it is.
+ */
+export function MySeparator2({
+  width = 0.5,
+  color = grey,
+  height,
+}: {
+  width?: number;
+  color?: string;
+  height?: number;
+}) {
+  const [laidOut, onLayout] = useLength('height');
+  const length = height ?? laidOut;
+  const dashes = verticalDashes(length);
   return (
-    <View onLayout={onLayout} style={{ width, alignSelf: 'stretch' }} testID="separator2">
-      {offsets.map((y) => (
-        <View
-          key={y}
-          style={{
-            position: 'absolute',
-            top: y,
-            left: 0,
-            width,
-            height: DASH2,
-            backgroundColor: color,
-          }}
-        />
-      ))}
+    <View
+      onLayout={height === undefined ? onLayout : undefined}
+      style={height === undefined ? { width, alignSelf: 'stretch' } : { width, height }}
+      testID="separator2"
+    >
+      {dashes !== null ? (
+        <Svg width={width} height={length} pointerEvents="none">
+          <Line
+            x1={width / 2}
+            y1={0}
+            x2={width / 2}
+            y2={length}
+            stroke={color}
+            strokeWidth={width}
+            strokeDasharray={dashes}
+          />
+        </Svg>
+      ) : null}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import {
   barSegments,
   chartFrame,
   gridRows,
-  selectionLineHeight,
+  selectionMarker,
   separatorAt,
   slotLayout,
   stackTotals,
@@ -57,7 +57,7 @@ describe('gridRows and segments', () => {
     const rows = gridRows(scale, frame);
     expect(rows.map((r) => r.label)).toEqual(['60 K', '40 K', '20 K']);
     const [bar] = barSegments({ op: 40000, ip: 0, lab: 0, pharmacy: 0 }, shown, true, scale, frame);
-    expect(bar.y).toBeCloseTo(rows[1].y, 9);
+    expect(bar.y).toBeCloseTo(rows[1].y, 1);
     expect(rows[0].y).toBeCloseTo(frame.stripHeight - frame.fullBarHeight, 9);
   });
 
@@ -67,11 +67,48 @@ describe('gridRows and segments', () => {
     const segs = barSegments(values, { ...shown, ip: true }, false, scale, frame);
     expect(segs.map((s) => s.category)).toEqual(['OP', 'Lab', 'Pharmacy']);
     const unit = frame.fullBarHeight / 150;
-    expect(segs[0].y + segs[0].height).toBeCloseTo(frame.stripHeight, 9);
-    expect(segs[0].height).toBeCloseTo(10 * unit, 9);
+    expect(segs[0].y + segs[0].height).toBeCloseTo(frame.stripHeight, 1);
+    expect(segs[0].height).toBeCloseTo(10 * unit, 1);
     expect(segs[1].height).toBe(0);
-    expect(segs[2].y + segs[2].height).toBeCloseTo(segs[0].y, 9);
-    expect(selectionLineHeight(segs, frame)).toBeCloseTo(0.86 * 400 - 40 * unit, 9);
+    expect(segs[2].y + segs[2].height).toBeCloseTo(segs[0].y, 1);
+  });
+
+  it('places the selection marker by all four heights, on the visible segments', () => {
+    const scale = barScale([100]);
+    const unit = frame.fullBarHeight / 150;
+    const values = { op: 10, ip: 20, lab: -5, pharmacy: 30 };
+    const marker = (hidden: CategoryFlags) =>
+      selectionMarker(values, barSegments(values, hidden, false, scale, frame), scale, frame);
+    const all = marker(shown);
+    // Each amount with its own sign, the negative one too.
+    expect(all.line).toBeCloseTo(0.86 * 400 - 55 * unit, 9);
+    expect(all.foot).toBeCloseTo(frame.stripHeight - 60 * unit, 1);
+    // Hiding IP takes its segment out from under the marker, not from its line:
+    // the arrow comes down with the stack.
+    const withoutIp = marker({ ...shown, ip: true });
+    expect(withoutIp.line).toBe(all.line);
+    expect(withoutIp.foot - all.foot).toBeCloseTo(20 * unit, 1);
+  });
+
+  it.each([
+    ['one colour', true],
+    ['colours', false],
+  ])('stacks the segments edge to edge on the layout grid, in %s', (_name, split) => {
+    const odd = chartFrame(390, 844, 48);
+    const scale = barScale([999.99]);
+    for (const values of [
+      { op: 123.45, ip: 333.33, lab: 0.7, pharmacy: 77.77 },
+      { op: 1, ip: 0, lab: 555.55, pharmacy: 0.01 },
+    ]) {
+      const segs = barSegments(values, shown, split, scale, odd);
+      // On the 1/64 px grid, each foot exactly the top of the segment below.
+      for (const s of segs) {
+        expect(Number.isInteger(s.y * 64)).toBe(true);
+        expect(Number.isInteger(s.height * 64)).toBe(true);
+      }
+      for (let k = 1; k < segs.length; k++) expect(segs[k].y + segs[k].height).toBe(segs[k - 1].y);
+      expect(segs[0].y + segs[0].height).toBeCloseTo(odd.stripHeight, 1);
+    }
   });
 
   it.each([
@@ -90,8 +127,9 @@ describe('gridRows and segments', () => {
 
   it('never gives the selection line a negative height', () => {
     const scale = barScale([1]);
-    const segs = barSegments({ op: 1, ip: 1, lab: 1, pharmacy: 1 }, shown, true, scale, frame);
-    expect(selectionLineHeight(segs, frame)).toBe(0);
+    const values = { op: 1, ip: 1, lab: 1, pharmacy: 1 };
+    const segs = barSegments(values, shown, true, scale, frame);
+    expect(selectionMarker(values, segs, scale, frame).line).toBe(0);
   });
 });
 

@@ -135,9 +135,20 @@ const STACK: [Category, keyof BarValues][] = [
 ];
 
 /**
+ * A length on the browser's layout grid, 1/64 of a pixel. A browser keeps a
+ * box's top and its height on that grid each by itself, so two stacked boxes
+ * whose edges fall between its steps can leave a hairline between them; with
+ * every edge on the grid, one box's foot is the next one's top.
+ */
+export function onLayoutGrid(length: number): number {
+  return Math.round(length * 64) / 64;
+}
+
+/**
  * The visible segments of one bar, bottom (OP) to top (Pharmacy), standing on
- * the x axis. The pharmacy segment has rounded top corners; the others too
- * while the bars are coloured by category (`split` false).
+ * the x axis, each one's foot the top of the one below. The pharmacy segment
+ * has rounded top corners; the others too while the bars are coloured by
+ * category (`split` false).
  */
 export function barSegments(
   values: BarValues,
@@ -147,12 +158,19 @@ export function barSegments(
   frame: ChartFrame,
 ): Segment[] {
   const out: Segment[] = [];
-  let bottom = frame.stripHeight;
+  let rise = 0;
+  let foot = onLayoutGrid(frame.stripHeight);
   for (const [category, key] of STACK) {
     if (hidden[key]) continue;
-    const height = valueHeight(values[key], scale, frame.fullBarHeight);
-    bottom -= height;
-    out.push({ category, y: bottom, height, roundedTop: category === 'Pharmacy' || !split });
+    rise += valueHeight(values[key], scale, frame.fullBarHeight);
+    const top = onLayoutGrid(frame.stripHeight - rise);
+    out.push({
+      category,
+      y: top,
+      height: foot - top,
+      roundedTop: category === 'Pharmacy' || !split,
+    });
+    foot = top;
   }
   return out;
 }
@@ -170,10 +188,32 @@ export function stackTotals(series: CategorySeries): number[] {
   );
 }
 
-/** The selection line over a selected bar: from the top of its visible stack up to 0.86 C. */
-export function selectionLineHeight(segments: readonly Segment[], frame: ChartFrame): number {
-  const stack = segments.reduce((h, s) => h + s.height, 0);
-  return Math.max(0, 0.86 * frame.chartHeight - stack);
+/** The selection arrow and line over a selected bar. */
+export interface SelectionMarker {
+  /** Where the line stands: the top of the bar's visible segments, from the strip's top. */
+  foot: number;
+  /** The line's height: 0.86 C less the heights of all four amounts. */
+  line: number;
+}
+
+/**
+ * The selection marker of a bar: its line reaches 0.86 C less the heights of
+ * the bar's four amounts, each with its own sign, hidden categories included,
+ * and stands on the bar's visible segments. So it moves down with them when
+ * a category is hidden. Never below nothing.
+ */
+export function selectionMarker(
+  values: BarValues,
+  segments: readonly Segment[],
+  scale: BarScale,
+  frame: ChartFrame,
+): SelectionMarker {
+  const heights = STACK.reduce(
+    (sum, [, key]) => sum + (frame.fullBarHeight * values[key]) / scale.top,
+    0,
+  );
+  const foot = segments.reduce((top, s) => Math.min(top, s.y), frame.stripHeight);
+  return { foot, line: Math.max(0, 0.86 * frame.chartHeight - heights) };
 }
 
 export interface XLabel {

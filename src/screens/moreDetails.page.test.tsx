@@ -120,7 +120,7 @@ describe('Detail trends page', () => {
 
   it('opens the tooltip on a bar with its title, whole total and four amounts', async () => {
     await openScreen();
-    fireEvent.press(screen.getByTestId('bar-9'));
+    fireEvent.press(screen.getByTestId('bar-lead-9'));
     expect(text('tooltip-title')).toBe('09:00 AM, 05 Mar 2025 - ₹ 10,000');
     expect(['OP', 'IP', 'LB', 'PH'].map((c) => text(`tooltip-${c}`))).toEqual([
       '₹ 1,000.50',
@@ -132,7 +132,7 @@ describe('Detail trends page', () => {
     expect(screen.queryByTestId('date-navigator')).toBeNull();
     expect(screen.getByTestId('bar-marker')).toBeTruthy();
     // A tap beside another bar moves it there.
-    fireEvent.press(screen.getByTestId('bar-15'));
+    fireEvent.press(screen.getByTestId('bar-trail-15'));
     expect(text('tooltip-title')).toBe('03:00 PM, 05 Mar 2025 - ₹ 100');
   });
 
@@ -150,6 +150,31 @@ describe('Detail trends page', () => {
       height: 80,
     });
   });
+
+  it.each([
+    ['its lead area', 'bar-lead-9'],
+    ['its trailing area', 'bar-trail-9'],
+    ['its OP segment', 'segment-OP-9'],
+    ['its IP segment', 'segment-IP-9'],
+    ['its Lab segment', 'segment-Lab-9'],
+  ])('opens the tooltip of a bar on a tap on %s', async (_name, target) => {
+    await openScreen();
+    fireEvent.press(screen.getByTestId(target));
+    expect(text('tooltip-title')).toBe('09:00 AM, 05 Mar 2025 - ₹ 10,000');
+    expect(screen.getByTestId('bar-marker')).toBeTruthy();
+  });
+
+  it.each(['bar-lead-3', 'bar-trail-3'])(
+    'opens the tooltip of a bar without data on %s, with nothing in it',
+    async (target) => {
+      await openScreen();
+      fireEvent.press(screen.getByTestId(target));
+      expect(text('tooltip-title')).toBe('03:00 AM, 05 Mar 2025 - ₹ 0');
+      expect(['OP', 'IP', 'LB', 'PH'].map((c) => text(`tooltip-${c}`))).toEqual(
+        Array(4).fill('₹ 0.00'),
+      );
+    },
+  );
 
   it('logs the pharmacy amount of a tap on the pharmacy segment, then opens its tooltip', async () => {
     const { services } = await openScreen();
@@ -171,7 +196,7 @@ describe('Detail trends page', () => {
     ['the space above a bar', 'slot-space-9'],
   ])('closes the tooltip on a tap on %s', async (_name, closer) => {
     await openScreen();
-    fireEvent.press(screen.getByTestId('bar-9'));
+    fireEvent.press(screen.getByTestId('bar-lead-9'));
     expect(screen.getByTestId('tooltip-box')).toBeTruthy();
     fireEvent.press(screen.getByTestId(closer));
     expect(screen.queryByTestId('tooltip-box')).toBeNull();
@@ -181,7 +206,7 @@ describe('Detail trends page', () => {
 
   it('closes the tooltip on a pull-to-refresh and loads nothing', async () => {
     const { sent } = await openScreen();
-    fireEvent.press(screen.getByTestId('bar-9'));
+    fireEvent.press(screen.getByTestId('bar-lead-9'));
     jest.useFakeTimers();
     try {
       pullToRefresh('trends-scroll');
@@ -220,7 +245,7 @@ describe('Detail trends page', () => {
     expect(screen.queryByTestId('segment-OP-9')).toBeNull();
     expect(text('total-amount')).toBe('₹ 9,090.25');
     // The tooltip still counts the hidden category.
-    fireEvent.press(screen.getByTestId('bar-9'));
+    fireEvent.press(screen.getByTestId('bar-lead-9'));
     expect(text('tooltip-OP')).toBe('₹ 1,000.50');
     expect(text('tooltip-title')).toMatch(/₹ 10,000$/);
   });

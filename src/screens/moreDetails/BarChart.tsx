@@ -42,7 +42,11 @@ export const BarChart = memo(function BarChart(props: BarChartProps) {
         horizontal
         bounces
         showsHorizontalScrollIndicator={false}
-        style={[styles.barsLayer, { height: frame.stripHeight + frame.labelsHeight }]}
+        style={[
+          styles.barsLayer,
+          // As wide as the bars: the panel's border already insets its content.
+          { width: screenWidth - 70, height: frame.stripHeight + frame.labelsHeight },
+        ]}
       >
         <BarStrip {...stripProps(props, model, glide)} />
       </ScrollView>
@@ -58,6 +62,6 @@ const styles = StyleSheet.create({
   gridRow: { left: 10, flexDirection: 'row', alignItems: 'center' },
   rule: { height: 1, backgroundColor: trendGridColor },
   scaleLabel: { fontSize: 13, color: trendGridColor, width: 60 },
-  barsLayer: { position: 'absolute', left: 10, right: 60, top: 0, flexGrow: 0 },
+  barsLayer: { position: 'absolute', left: 10, top: 0, flexGrow: 0 },
   legend: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

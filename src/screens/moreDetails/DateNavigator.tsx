@@ -10,8 +10,6 @@ import { Shimmer } from '../../components/Shimmer';
 
 interface DateNavigatorProps {
   loading: boolean;
-  /** The tooltip is open: the row stays empty. */
-  hidden: boolean;
   label: string;
   nextDisabled: boolean;
   width: number;
@@ -19,9 +17,9 @@ interface DateNavigatorProps {
   onForward: () => void;
 }
 
-/** The arrows and the shown period's label. */
+/** The arrows and the shown period's label (the header slot leaves them out while the tooltip is open). */
 export const DateNavigator = memo(function DateNavigator(props: DateNavigatorProps) {
-  const { loading, hidden, label, nextDisabled, width, onBack, onForward } = props;
+  const { loading, label, nextDisabled, width, onBack, onForward } = props;
   if (loading) {
     return (
       <Shimmer
@@ -33,7 +31,6 @@ export const DateNavigator = memo(function DateNavigator(props: DateNavigatorPro
       />
     );
   }
-  if (hidden) return <View testID="date-navigator-empty" />;
   return (
     <View testID="date-navigator" style={styles.row}>
       <Pressable

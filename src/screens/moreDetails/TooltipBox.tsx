@@ -32,10 +32,12 @@ function Entry({
   chip,
   amounts,
   sizes,
+  unseen,
 }: {
   chip: (typeof CHIPS)[number];
   amounts: BarAmounts;
   sizes: AmountSizes;
+  unseen: boolean;
 }) {
   return (
     <View style={styles.entry}>
@@ -43,7 +45,7 @@ function Entry({
         <AppText style={[styles.code, { color: chip.text }]}>{chip.code}</AppText>
       </View>
       <Amount
-        testID={`tooltip-${chip.code}`}
+        testID={unseen ? undefined : `tooltip-${chip.code}`}
         value={amounts[chip.key]}
         size={sizes.size}
         decimalsSize={sizes.decimalsSize}
@@ -54,18 +56,21 @@ function Entry({
 
 /**
  * The bar tooltip: the bar's date and whole total, then its four category
- * amounts, smaller where they would not fit the box side by side.
+ * amounts, smaller where they would not fit the box side by side. An `unseen`
+ * one carries no test ids: the header slot lays it out only for its height.
  */
 export const TooltipBox = memo(function TooltipBox({
   title,
   insets,
   amounts,
   screenWidth,
+  unseen = false,
 }: {
   title: string;
   insets: TooltipInsets;
   amounts: BarAmounts;
   screenWidth: number;
+  unseen?: boolean;
 }) {
   const sizes = tooltipAmountSizes(
     amounts,
@@ -73,19 +78,19 @@ export const TooltipBox = memo(function TooltipBox({
   );
   return (
     <View
-      testID="tooltip-box"
+      testID={unseen ? undefined : 'tooltip-box'}
       style={[styles.box, { marginLeft: insets.left, marginRight: insets.right }]}
     >
-      <AppText testID="tooltip-title" style={styles.title}>
+      <AppText testID={unseen ? undefined : 'tooltip-title'} style={styles.title}>
         {`${title} - ₹ ${indianGrouping(Math.trunc(amounts.total) || 0)}`}
       </AppText>
       <View style={styles.row}>
-        <Entry chip={CHIPS[0]} amounts={amounts} sizes={sizes} />
-        <Entry chip={CHIPS[1]} amounts={amounts} sizes={sizes} />
+        <Entry chip={CHIPS[0]} amounts={amounts} sizes={sizes} unseen={unseen} />
+        <Entry chip={CHIPS[1]} amounts={amounts} sizes={sizes} unseen={unseen} />
       </View>
       <View style={[styles.row, styles.second]}>
-        <Entry chip={CHIPS[2]} amounts={amounts} sizes={sizes} />
-        <Entry chip={CHIPS[3]} amounts={amounts} sizes={sizes} />
+        <Entry chip={CHIPS[2]} amounts={amounts} sizes={sizes} unseen={unseen} />
+        <Entry chip={CHIPS[3]} amounts={amounts} sizes={sizes} unseen={unseen} />
       </View>
     </View>
   );

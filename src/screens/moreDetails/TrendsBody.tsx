@@ -14,6 +14,7 @@ import { BreakupSection } from './BreakupSection';
 import type { LegendCategory } from './ChartLegend';
 import { ChipRow } from './ChipRow';
 import { DateNavigator } from './DateNavigator';
+import { HeaderSlot } from './HeaderSlot';
 import { PeriodTabs } from './PeriodTabs';
 import { TooltipBox } from './TooltipBox';
 import { TotalHeader } from './TotalHeader';
@@ -77,19 +78,18 @@ export function TrendsBody({ view, actions }: { view: TrendsView; actions: Trend
   const { width, height } = useWindowDimensions();
   services.log('is loading value ::: ', view.isLoading);
 
-  let header;
-  if (view.isFirstLoad)
-    header = <PlaceholderList testID="header-placeholder" width={width} inset={28} />;
-  else if (view.toolTip) header = <TooltipBox {...view.toolTip} screenWidth={width} />;
-  else
-    header = (
-      <TotalHeader
-        loading={view.isLoading}
-        failed={view.loadFailed}
-        total={view.totalValue}
-        width={width}
-      />
-    );
+  const tooltip =
+    view.toolTip && !view.isFirstLoad ? <TooltipBox {...view.toolTip} screenWidth={width} /> : null;
+  const header = view.isFirstLoad ? (
+    <PlaceholderList testID="header-placeholder" width={width} inset={28} />
+  ) : (
+    <TotalHeader
+      loading={view.isLoading}
+      failed={view.loadFailed}
+      total={view.totalValue}
+      width={width}
+    />
+  );
 
   // Under a later load's placeholder the chart stays drawn, laid out for the
   // period being loaded with its bars empty, so that the answer only gives
@@ -138,16 +138,21 @@ export function TrendsBody({ view, actions }: { view: TrendsView; actions: Trend
         style={styles.locations}
       />
       <PeriodTabs index={view.periodIndex} height={0.04 * height} onChoose={actions.period} />
-      {header}
-      <DateNavigator
-        loading={view.isLoading}
-        hidden={view.toolTip !== null}
-        label={view.dateLabel}
-        nextDisabled={view.nextDisabled}
+      <HeaderSlot
+        tooltip={tooltip}
         width={width}
-        onBack={actions.stepBack}
-        onForward={actions.stepForward}
-      />
+        measured={!view.isFirstLoad && !view.isLoading && !view.loadFailed}
+      >
+        {header}
+        <DateNavigator
+          loading={view.isLoading}
+          label={view.dateLabel}
+          nextDisabled={view.nextDisabled}
+          width={width}
+          onBack={actions.stepBack}
+          onForward={actions.stepForward}
+        />
+      </HeaderSlot>
       {chart}
       <AppText style={styles.caption}>Show Breakup by</AppText>
       <ChipRow

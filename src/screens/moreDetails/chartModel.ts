@@ -1,10 +1,9 @@
 import { useBusyUntilPainted } from '../../components/useAfterPaint';
-import type { ChartRule } from '../../customPainters/chartRules';
 import {
   barSegments,
   chartFrame,
   gridRows,
-  selectionLineHeight,
+  selectionMarker,
   slotLayout,
   stackTotals,
   xLabels,
@@ -14,7 +13,7 @@ import { barScale } from '../../logic/barScale';
 import { selectedBar } from '../../logic/barTooltip';
 import type { CategoryFlags, CategorySeries } from '../../logic/trendPeriods';
 import { grey, trendGridColor } from '../../resourses/colors';
-import type { BarStripProps, StripBar } from './barStrip';
+import type { BarStripProps, StripBar, StripRule } from './barStrip';
 import type { ChartLegendProps, LegendCategory } from './ChartLegend';
 
 export interface BarChartProps extends Pick<
@@ -57,11 +56,11 @@ export function chartModel(props: BarChartProps) {
     return {
       slot,
       segments,
-      selectionLine: selected === i ? selectionLineHeight(segments, frame) : null,
+      marker: selected === i ? selectionMarker(values, segments, scale, frame) : null,
     };
   });
 
-  const rules: ChartRule[] = [];
+  const rules: StripRule[] = [];
   for (const { slot } of bars) {
     if (!slot.separator) continue;
     rules.push({
