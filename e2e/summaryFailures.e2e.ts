@@ -5,7 +5,7 @@ import type { LoggedRequest } from '../server/requestLog';
 import { MEERA } from '../server/seedUsers';
 import { OTP, e2eForThisFile } from './harness';
 import { signInThroughScreens } from './signInSteps';
-import { swipe, swipeUntilVisible, tap } from './touch';
+import { swipe, swipeUntilVisible, tap, tapAt } from './touch';
 
 const DAY_SUMMARY = '/medlo/rest/episodedashboard/getEpisodeSummary';
 const REVENUE = '/tavrelan/allrevenues';
@@ -55,7 +55,8 @@ describe('the Summary tab after a failed load', () => {
     await tap(page, 'avatar');
     await page.getByTestId('profile-sheet').waitFor();
     await swipeUntilVisible(page, 'profile-log-out', { area: 'profile-sheet' });
-    await page.touchscreen.tap(5, 5);
+    // A finger on the veil above the sheet closes it.
+    await tapAt(page, { x: 5, y: 5 });
     await page.getByTestId('profile-sheet').waitFor({ state: 'detached' });
 
     // The stepper is back: a step loads the day before.
@@ -136,11 +137,12 @@ describe('the Summary tab after a failed load', () => {
     await picker.waitFor();
     await expect(picker.getByTestId(/^picker-row-/).count()).resolves.toBe(1);
     const asked = (await requests(DAY_SUMMARY)).length;
+    // "All Locations" is already the selection: the tap closes the picker
+    // and asks for nothing.
     await tap(page, picker.getByTestId('picker-row-0'));
+    await picker.waitFor({ state: 'detached' });
     await new Promise((r) => setTimeout(r, 300));
     expect((await requests(DAY_SUMMARY)).length).toBe(asked);
-    await page.touchscreen.tap(5, 5);
-    await picker.waitFor({ state: 'detached' });
 
     // Then the new organisation: its one location, and its own figures.
     await page.getByText('Saraswathipuram').first().waitFor({ timeout: 10000 });
