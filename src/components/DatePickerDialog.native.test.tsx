@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { firstPickableDay } from '../logic/dateRange';
 import { pickDateWith } from '../platform/datePicker';
-import { DatePickRequests } from '../platform/datePickerRequests';
-import { brandRed } from '../resourses/colors';
+import { datePickerFixture } from '../testing/datePickerFixture';
 import { DatePickerHost } from './DatePickerDialog';
 
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -13,21 +11,14 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
 
-const now = new Date(2026, 11, 21, 12, 30);
-// 1 January 2010 up to the current moment.
-const range = { min: firstPickableDay(), max: now };
-const requests = new DatePickRequests();
-const pickDate = pickDateWith(requests, brandRed);
+const { now, range, requests, open } = datePickerFixture(pickDateWith);
 
 describe('iOS date picker', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
 
   it('opens on a day inside the range and gives back the start of the confirmed day', async () => {
     render(<DatePickerHost requests={requests} />);
-    let result!: Promise<Date | null>;
-    act(() => {
-      result = pickDate({ value: new Date(2008, 1, 1), ...range });
-    });
+    const result = open(new Date(2008, 1, 1));
     const picker = screen.getByTestId('date-picker');
     expect(picker.props).toMatchObject({ value: range.min, minimumDate: range.min });
     expect(picker.props.maximumDate).toEqual(now);
@@ -40,10 +31,7 @@ describe('iOS date picker', () => {
 
   it('Cancel gives null', async () => {
     render(<DatePickerHost requests={requests} />);
-    let result!: Promise<Date | null>;
-    act(() => {
-      result = pickDate({ value: now, ...range });
-    });
+    const result = open(now);
     fireEvent.press(screen.getByTestId('date-cancel'));
     await expect(result).resolves.toBeNull();
   });

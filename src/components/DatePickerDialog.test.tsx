@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { firstPickableDay } from '../logic/dateRange';
 import { pickDateWith } from '../platform/datePicker';
-import { DatePickRequests } from '../platform/datePickerRequests';
-import { brandRed } from '../resourses/colors';
+import { datePickerFixture } from '../testing/datePickerFixture';
 import { DatePickerHost } from './DatePickerDialog';
 
 // What both dialogs meet, the phone's (iOS) and the browser's.
@@ -14,19 +12,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
 
-const now = new Date(2026, 11, 21, 12, 30);
-// 1 January 2010 up to the current moment.
-const range = { min: firstPickableDay(), max: now };
-const requests = new DatePickRequests();
-const pickDate = pickDateWith(requests, brandRed);
-
-function open(value: Date) {
-  let result!: Promise<Date | null>;
-  act(() => {
-    result = pickDate({ value, ...range });
-  });
-  return result;
-}
+const { now, range, requests, pickDate, open } = datePickerFixture(pickDateWith);
 
 describe('the date dialog', () => {
   it.each([

@@ -1,27 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { firstPickableDay } from '../logic/dateRange';
 import { pickDateWith } from '../platform/datePicker.web';
-import { DatePickRequests } from '../platform/datePickerRequests';
-import { brandRed } from '../resourses/colors';
+import { datePickerFixture } from '../testing/datePickerFixture';
 import { DatePickerHost } from './DatePickerDialog.web';
 
-const now = new Date(2026, 11, 21, 12, 30);
-// 1 January 2010 up to the current moment.
-const range = { min: firstPickableDay(), max: now };
-const requests = new DatePickRequests();
-const pickDate = pickDateWith(requests, brandRed);
+const { now, range, requests, pickDate, open } = datePickerFixture(pickDateWith);
 
 function dateInput() {
   return screen.UNSAFE_root.find((node) => node.props['data-testid'] === 'date-input');
-}
-
-function open(value: Date) {
-  let result!: Promise<Date | null>;
-  act(() => {
-    result = pickDate({ value, ...range });
-  });
-  return result;
 }
 
 describe('web date picker', () => {
