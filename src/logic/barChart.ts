@@ -188,6 +188,14 @@ export function stackTotals(series: CategorySeries): number[] {
   );
 }
 
+/**
+ * The top of a bar's visible segments, from the strip's top: the strip's
+ * height for a bar without any. The space above it is the page's.
+ */
+export function stackTop(segments: readonly Segment[], frame: ChartFrame): number {
+  return segments.reduce((top, s) => Math.min(top, s.y), frame.stripHeight);
+}
+
 /** The selection arrow and line over a selected bar. */
 export interface SelectionMarker {
   /** Where the line stands: the top of the bar's visible segments, from the strip's top. */
@@ -212,8 +220,7 @@ export function selectionMarker(
     (sum, [, key]) => sum + (frame.fullBarHeight * values[key]) / scale.top,
     0,
   );
-  const foot = segments.reduce((top, s) => Math.min(top, s.y), frame.stripHeight);
-  return { foot, line: Math.max(0, 0.86 * frame.chartHeight - heights) };
+  return { foot: stackTop(segments, frame), line: Math.max(0, 0.86 * frame.chartHeight - heights) };
 }
 
 export interface XLabel {

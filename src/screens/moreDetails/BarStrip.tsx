@@ -11,11 +11,11 @@ import {
   labelLead,
   slotTargets,
   type Box,
-  spaceAbove,
   stripWidth,
   type BarStripProps,
   type StripRule,
 } from './barStrip';
+import { stackTop } from '../../logic/barChart';
 import { GrowingBox } from './GrowingBox';
 
 /**
@@ -63,7 +63,7 @@ export const BarStrip = memo(function BarStrip(props: BarStripProps) {
                   accessible={false}
                   tabIndex={-1}
                   top={0}
-                  height={spaceAbove(segments, frame)}
+                  height={stackTop(segments, frame)}
                   glide={glide}
                   onPress={props.onPageTap}
                   style={targets.column}

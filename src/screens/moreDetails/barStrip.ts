@@ -61,11 +61,6 @@ export function labelLead(period: TrendPeriod, slotWidth: number): number {
   return slotWidth / 8 + (period === 'week' ? slotWidth / 4 : slotWidth / 2);
 }
 
-/** How far the space above a bar's segments, a page tap, reaches down from the strip's top. */
-export function spaceAbove(segments: readonly Segment[], frame: ChartFrame): number {
-  return segments.reduce((top, s) => Math.min(top, s.y), frame.stripHeight);
-}
-
 /** A box in the strip, or in a slot's area. */
 export interface Box {
   left: number;
