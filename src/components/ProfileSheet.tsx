@@ -11,7 +11,7 @@ import ImageNotSupported from '../../assets/imageNotSupported.svg';
 import InfoIcon from '../../assets/info.svg';
 import LogOutIcon from '../../assets/logOut.svg';
 import { orgLogoFor } from '../logic/orgLogo';
-import { PREF } from '../platform/preferences';
+import { PREF, type SharedPreferences } from '../platform/preferences';
 import { signOut } from '../resourses/session';
 import type { AppServices } from '../services';
 import { fonts } from '../platform/fonts';
@@ -37,14 +37,11 @@ export const APP_VERSION_TEXT = 'V 1.0.7';
  * out signs out. One routine for both tabs.
  */
 export function openProfileSheet(services: AppServices, openOrganisationPicker: () => void): void {
-  const prefs = services.sharedPreferences();
+  const shown = storedProfile(services.sharedPreferences());
   services.sheets.open(
     () => (
       <ProfileSheet
-        displayUserName={prefs.get(PREF.displayUserName)}
-        firstName={prefs.get(PREF.firstName)}
-        userName={prefs.get(PREF.userName)}
-        orgName={prefs.get(PREF.orgName)}
+        {...shown}
         onSwitch={openOrganisationPicker}
         onSupport={() => services.dial(services.settings.supportPhone1)}
         onLogOut={() => void signOut(services)}
@@ -52,6 +49,21 @@ export function openProfileSheet(services: AppServices, openOrganisationPicker: 
     ),
     { testID: 'profile-sheet-layer' },
   );
+}
+
+/** The stored user and organisation the sheet shows, as they are now. */
+export function storedProfile(prefs: SharedPreferences) {
+  return {
+    displayUserName: prefs.get(PREF.displayUserName),
+    firstName: prefs.get(PREF.firstName),
+    userName: prefs.get(PREF.userName),
+    orgName: prefs.get(PREF.orgName),
+  };
+}
+
+/** Everything the sheet shows is stored. */
+export function profileStored(prefs: SharedPreferences): boolean {
+  return Object.values(storedProfile(prefs)).every((value) => value !== null);
 }
 
 export interface ProfileSheetProps {

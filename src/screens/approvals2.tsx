@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ScrollPosition, OrganisationPicker } from '../components/PickerSheet';
-import { openProfileSheet } from '../components/ProfileSheet';
+import { openProfileSheet, profileStored } from '../components/ProfileSheet';
 import { ProgressOverlay } from '../components/ProgressOverlay';
 import { useServices } from '../components/ServicesContext';
 import {
@@ -320,14 +320,7 @@ export class _Approvals2State extends ScreenState {
    */
   avatarOpens(): boolean {
     if (!this.isUserLoading) return true;
-    if (!this.userDetailsFailed) return false;
-    const prefs = this.prefs;
-    return (
-      prefs.get(PREF.displayUserName) !== null &&
-      prefs.get(PREF.firstName) !== null &&
-      prefs.get(PREF.userName) !== null &&
-      prefs.get(PREF.orgName) !== null
-    );
+    return this.userDetailsFailed && profileStored(this.prefs);
   }
 
   callBottomSheet(): void {
