@@ -196,20 +196,86 @@ async function pointOf(page: Page, where: Where): Promise<Point> {
  */
 export const FINGER_RADIUS = 10;
 
-/** A touch point of a finger at `p`. */
-const finger = (p: Point) => ({
+/** A touch point of a finger at `p` whose contact reaches `radius` around it. */
+const finger = (p: Point, radius = FINGER_RADIUS) => ({
   x: p.x,
   y: p.y,
-  radiusX: FINGER_RADIUS,
-  radiusY: FINGER_RADIUS,
+  radiusX: radius,
+  radiusY: radius,
   force: 1,
 });
 
 /** A finger put down at `p` and lifted again at once. */
-async function fingerTap(page: Page, p: Point): Promise<void> {
+async function fingerTap(page: Page, p: Point, radius = FINGER_RADIUS): Promise<void> {
   const session = await cdp(page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger(p)] });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [finger(p, radius)],
+  });
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Where a finger's tap went: the test ids around each event's target, innermost first. */
+export interface Landing {
+  pointerdown: string[];
+  click: string[];
+}
+
+/**
+ * Touches `p` with a finger of `radius` and tells where the browser sent the
+ * tap after its touch adjustment, without the app seeing any of it: the
+ * touch's pointer, mouse and click events are caught at the window before
+ * they travel down, and their targets read. A tap that reaches no click
+ * (the browser found nothing to press) gives an empty `click`.
+ */
+export async function landingOf(page: Page, p: Point, radius: number): Promise<Landing> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __landing?: Record<string, string[]>; __catch?: () => void };
+    w.__landing = {};
+    const events = [
+      'pointerdown',
+      'pointerup',
+      'touchstart',
+      'touchend',
+      'mousedown',
+      'mouseup',
+      'click',
+    ];
+    const onEvent = (e: Event) => {
+      const ids: string[] = [];
+      for (let n = e.target as Element | null; n; n = n.parentElement) {
+        const id = n.getAttribute && n.getAttribute('data-testid');
+        if (id) ids.push(id);
+      }
+      if (!w.__landing![e.type]) w.__landing![e.type] = ids;
+      e.stopImmediatePropagation();
+      // A mouse press would move the focus and a click would press; a touch's
+      // own events keep their default, which the browser's tap depends on.
+      if (e.type === 'mousedown' || e.type === 'click') e.preventDefault();
+    };
+    events.forEach((t) => window.addEventListener(t, onEvent, true));
+    w.__catch = () => events.forEach((t) => window.removeEventListener(t, onEvent, true));
+  });
+  try {
+    await fingerTap(page, p, radius);
+    // The click follows the touch's end within a frame or two; none comes
+    // when the touch found nothing to press.
+    await page
+      .waitForFunction(
+        () => !!(window as unknown as { __landing: { click?: string[] } }).__landing.click,
+        null,
+        {
+          timeout: 300,
+        },
+      )
+      .catch(() => undefined);
+    return await page.evaluate(() => {
+      const got = (window as unknown as { __landing: Record<string, string[]> }).__landing;
+      return { pointerdown: got.pointerdown ?? [], click: got.click ?? [] };
+    });
+  } finally {
+    await page.evaluate(() => (window as unknown as { __catch: () => void }).__catch());
+  }
 }
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
