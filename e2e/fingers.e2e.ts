@@ -4,13 +4,13 @@
  * controls that must not act take theirs too. The tables are in e2e/fingers/.
  */
 import { e2eForThisFile } from './harness';
-import { phoneNumberPage } from './fingers/signIn';
+import { demoSignInPage, otpPage, phoneNumberPage } from './fingers/signIn';
 import { misses } from './fingers/table';
 import type { ScreenFingers } from './fingers/table';
 
 const e2e = e2eForThisFile();
 
-const SCREENS: ScreenFingers[] = [phoneNumberPage];
+const SCREENS: ScreenFingers[] = [phoneNumberPage, otpPage, demoSignInPage];
 
 describe('A finger on any control', () => {
   it.each(SCREENS.map((s) => [s.screen, s] as const))(
