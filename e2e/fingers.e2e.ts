@@ -4,13 +4,20 @@
  * controls that must not act take theirs too. The tables are in e2e/fingers/.
  */
 import { e2eForThisFile } from './harness';
-import { phoneNumberPage } from './fingers/signIn';
+import { approvalsRequests, approvalsTasks } from './fingers/approvals';
+import { demoSignInPage, otpPage, phoneNumberPage } from './fingers/signIn';
 import { misses } from './fingers/table';
 import type { ScreenFingers } from './fingers/table';
 
 const e2e = e2eForThisFile();
 
-const SCREENS: ScreenFingers[] = [phoneNumberPage];
+const SCREENS: ScreenFingers[] = [
+  phoneNumberPage,
+  otpPage,
+  demoSignInPage,
+  approvalsTasks,
+  approvalsRequests,
+];
 
 describe('A finger on any control', () => {
   it.each(SCREENS.map((s) => [s.screen, s] as const))(

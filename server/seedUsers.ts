@@ -13,3 +13,5 @@ export const MEERA = '9845012345';
 export const ARJUN = '9880123456';
 /** A number no user has. */
 export const UNREGISTERED = '9123456780';
+/** Lakshmi, a requester in two organisations. */
+export const LAKSHMI = '9008765432';

@@ -66,9 +66,10 @@ export async function misses(page: Page, cases: FingerCase[]): Promise<string[]>
   const out: string[] = [];
   for (const c of cases) {
     await c.reach?.(page);
-    const target = page.getByTestId(c.aim).first();
+    // The pages beneath the one shown keep their controls, undrawn.
+    const target = page.getByTestId(c.aim).locator('visible=true').first();
     await target.waitFor({ state: 'visible' });
-    if (!(await onScreen(page, c.aim))) {
+    if (!(await onScreen(page, target))) {
       out.push(`${c.aim}: its centre cannot be touched (off the screen or covered)`);
       continue;
     }

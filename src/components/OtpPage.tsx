@@ -1,10 +1,17 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OTP_LENGTH } from '../logic/phoneField';
 import { fonts } from '../platform/fonts';
 import { brandRed } from '../resourses/colors';
 import { AppText } from './AppText';
+import { ReachingPressable } from './ReachingPressable';
 import { SignInField, SignInFrame, SignInTitle } from './SignInFrame';
+
+/**
+ * How far around its text "Resend OTP" takes a finger: its target is 34 high,
+ * and still 4 px short of the OTP field at its left.
+ */
+const RESEND_REACH = 8;
 
 /** What the OTP page shows and does; the demo sign-in draws the same page without "Resend OTP". */
 export interface OtpPageProps {
@@ -75,17 +82,19 @@ export function OtpPage({
           style={otpStyles.field}
         />
         {onResend && (
-          <Pressable
+          <ReachingPressable
             testID="resend-otp"
             accessibilityRole="button"
             onPress={busy ? undefined : onResend}
             disabled={busy}
             accessibilityState={{ disabled: busy }}
-            hitSlop={8}
+            reach={RESEND_REACH}
             style={[otpStyles.resendTarget, busy && otpStyles.inert]}
           >
-            <AppText style={otpStyles.resend}>Resend OTP</AppText>
-          </Pressable>
+            <AppText testID="resend-otp-drawing" style={otpStyles.resend}>
+              Resend OTP
+            </AppText>
+          </ReachingPressable>
         )}
       </View>
     </SignInFrame>

@@ -19,6 +19,7 @@ import { fonts } from '../platform/fonts';
 import { AlertDialog } from './AlertDialog';
 import { AppText } from './AppText';
 import { ProgressOverlay } from './ProgressOverlay';
+import { ReachingPressable } from './ReachingPressable';
 import {
   brandRed,
   dimTextColor,
@@ -28,6 +29,9 @@ import {
   ruleColor,
   textColor,
 } from '../resourses/colors';
+
+/** How far around its drawing the back arrow takes a finger. */
+const BACK_REACH = 12;
 
 export interface SignInFrameProps {
   testID: string;
@@ -83,16 +87,18 @@ export function SignInFrame({
         >
           <View style={{ height: band * 3, paddingHorizontal: inset }}>
             {onBack ? (
-              <Pressable
+              <ReachingPressable
                 testID="back-button"
                 accessibilityRole="button"
                 accessibilityLabel="Back"
                 onPress={onBack}
-                hitSlop={12}
+                reach={BACK_REACH}
                 style={[styles.back, { top: band * 0.25, left: inset / 2 }]}
               >
-                <BackArrow width={24} height={24} color={textColor} />
-              </Pressable>
+                <View testID="back-button-drawing" style={styles.backDrawing}>
+                  <BackArrow width={24} height={24} color={textColor} />
+                </View>
+              </ReachingPressable>
             ) : null}
             <View style={styles.brand}>
               <AppText style={[styles.caption, { fontSize: Math.min(width * 0.09, 40) }]}>
@@ -185,7 +191,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  back: { position: 'absolute', zIndex: 1, padding: 4 },
+  back: { position: 'absolute', zIndex: 1 },
+  backDrawing: { padding: 4 },
   brand: {
     flex: 1,
     flexDirection: 'row',

@@ -553,6 +553,21 @@ describe('Approvals2 page', () => {
     expect(screen.queryByText(/No actions are pending\./)).toBeNull();
   });
 
+  it('decides nothing for a tap on the free space beside the buttons, on either tab', async () => {
+    const { sent } = draw({
+      [TASKS]: [ok({ approverTasks: [task('T1')], requestFlowTasks: [task('R1')] })],
+      [DETAILS]: [ok({ serviceentities: [{ orgId: 5, organizationName: 'Org 5' }] })],
+      [UPDATE]: [ok({})],
+    });
+    fireEvent.press(await screen.findByTestId('decide-gap-T1'));
+    fireEvent.press(screen.getByTestId('approvals-tab-my-requests'));
+    fireEvent.press(await screen.findByTestId('cancel-space-R1'));
+    fireEvent.press(screen.getByTestId('approvals-tab-my-tasks'));
+    await screen.findByTestId('reject-T1');
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(sent.filter((s) => s.url.includes(UPDATE))).toEqual([]);
+  });
+
   it('sends one decision for a double tap', async () => {
     const answer = deferred<HttpAnswer>();
     const { sent } = draw({

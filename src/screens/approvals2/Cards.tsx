@@ -151,6 +151,27 @@ function Button({
   );
 }
 
+const ignoreTap = () => {};
+
+/**
+ * The foot's free space beside a decision button. A finger that lands there
+ * is not aimed at the button, but a phone browser hands a tap on a surface
+ * that takes none to the nearest button: here it would decide the task at
+ * once. So the space takes the tap itself and does nothing with it; it holds
+ * no other target, or the browser would pass over it.
+ */
+function FootSpace({ testID }: { testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessible={false}
+      tabIndex={-1}
+      onPress={ignoreTap}
+      style={styles.footSpace}
+    />
+  );
+}
+
 /** A MY TASKS card: who asks, for whom, and REJECT / APPROVE while it waits. */
 export function ApproverCard({
   task,
@@ -179,6 +200,7 @@ export function ApproverCard({
             filled
             onPress={() => onDecide('Rejected', position)}
           />
+          <FootSpace testID={`decide-gap-${id}`} />
           <Button
             testID={`approve-${id}`}
             text="approve"
@@ -212,7 +234,8 @@ export function RequestCard({
       <AppText style={styles.processType}>{task.processType ?? ''}</AppText>
       <Rows task={task} />
       {task.status === 'Pending' ? (
-        <View style={[styles.foot, styles.footRight]}>
+        <View style={styles.foot}>
+          <FootSpace testID={`cancel-space-${id}`} />
           <Button
             testID={`cancel-${id}`}
             text="Cancel"
@@ -307,8 +330,8 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 15 },
   bold: { fontFamily: fonts.bold, fontWeight: '700' },
   semiBold: { fontFamily: fonts.bold, fontWeight: '600' },
-  foot: { flexDirection: 'row', justifyContent: 'space-between' },
-  footRight: { justifyContent: 'flex-end' },
+  foot: { flexDirection: 'row' },
+  footSpace: { flex: 1, alignSelf: 'stretch' },
   button: { minWidth: 150, borderRadius: 5, padding: 8, alignItems: 'center' },
   filled: { backgroundColor: brandRed },
   outlined: { backgroundColor: palette.white, borderWidth: 1, borderColor: brandRed },
