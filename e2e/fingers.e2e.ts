@@ -8,6 +8,7 @@ import { approvalsRequests, approvalsTasks } from './fingers/approvals';
 import { demoSignInPage, otpPage, phoneNumberPage } from './fingers/signIn';
 import { misses } from './fingers/table';
 import type { ScreenFingers } from './fingers/table';
+import { trendsPage } from './fingers/trends';
 
 const e2e = e2eForThisFile();
 
@@ -17,6 +18,7 @@ const SCREENS: ScreenFingers[] = [
   demoSignInPage,
   approvalsTasks,
   approvalsRequests,
+  trendsPage,
 ];
 
 describe('A finger on any control', () => {

@@ -744,4 +744,30 @@ describe('Detail trends controls by touch', () => {
     expect(JSON.parse(sent[1]).series_type).toBe('day');
     expect(await page.getByTestId('period-tab-M').getAttribute('aria-selected')).toBe('true');
   });
+
+  it("today's inactive forward arrow and the space around it do nothing under a finger", async () => {
+    const { page } = await openDayView();
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes(ANALYTICS_PATH)) sent.push(r.postData() ?? '');
+    });
+    const label = await text(page, 'date-label');
+    const icon = (await page.getByTestId('date-forward-icon').boundingBox())!;
+    const [x, y] = [icon.x + icon.width / 2, icon.y + icon.height / 2];
+    // On it, and 6 px off it on every side: no neighbour takes the tap instead.
+    for (const at of [
+      { x, y },
+      { x: icon.x - 6, y },
+      { x: icon.x + icon.width + 6, y },
+      { x, y: icon.y - 6 },
+      { x, y: icon.y + icon.height + 6 },
+    ]) {
+      await tapAt(page, at);
+    }
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(sent).toEqual([]);
+    expect(await text(page, 'date-label')).toBe(label);
+    expect(await page.getByTestId('date-forward').getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('tooltip-box').count()).toBe(0);
+  });
 });

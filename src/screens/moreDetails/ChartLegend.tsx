@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import DownArrow from '../../../assets/downArrow.svg';
 import UpArrow from '../../../assets/upArrow.svg';
 import { AppText } from '../../components/AppText';
+import { ReachingPressable } from '../../components/ReachingPressable';
 import type { CategoryFlags } from '../../logic/trendPeriods';
 import { fonts } from '../../platform/fonts';
 import { palette } from '../../resourses/colors';
@@ -16,6 +17,16 @@ const ENTRIES: { key: LegendCategory; text: string }[] = [
   { key: 'lab', text: 'LAB' },
   { key: 'pharmacy', text: 'PHARMACY' },
 ];
+
+/** The split toggle's side; the row is as high as it. */
+const TOGGLE_SIZE = 35;
+/** The height of an entry's line of text, which its drawing takes. */
+const ENTRY_LINE = 18;
+/**
+ * An entry takes a finger over the row's whole height, above and below its
+ * line, where no other control stands.
+ */
+const ENTRY_REACH = { top: (TOGGLE_SIZE - ENTRY_LINE) / 2, bottom: (TOGGLE_SIZE - ENTRY_LINE) / 2 };
 
 export interface ChartLegendProps {
   hidden: CategoryFlags;
@@ -37,12 +48,13 @@ export const ChartLegend = memo(function ChartLegend({
   return (
     <View style={styles.row}>
       {ENTRIES.map(({ key, text }) => (
-        <Pressable
+        <ReachingPressable
           key={key}
           testID={`legend-${text}`}
           accessibilityRole="button"
           aria-checked={!hidden[key]}
           onPress={() => onToggle(key)}
+          reach={ENTRY_REACH}
           style={[styles.entry, { opacity: split ? 0.2 : 1 }]}
         >
           <View
@@ -50,7 +62,7 @@ export const ChartLegend = memo(function ChartLegend({
             style={[styles.square, { backgroundColor: colors[key] }]}
           />
           <AppText style={hidden[key] ? styles.hiddenText : styles.shownText}>{text}</AppText>
-        </Pressable>
+        </ReachingPressable>
       ))}
       <Pressable
         testID="split-toggle"
@@ -89,6 +101,11 @@ const styles = StyleSheet.create({
   square: { width: 10, height: 10, marginRight: 10 },
   shownText: { color: palette.black, fontFamily: fonts.bold, fontWeight: '700' },
   hiddenText: { color: palette.black, textDecorationLine: 'line-through' },
-  toggle: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  toggle: {
+    width: TOGGLE_SIZE,
+    height: TOGGLE_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gap: { height: 2 },
 });

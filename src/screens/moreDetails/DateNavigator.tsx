@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import BackArrow from '../../../assets/back.svg';
 import ForwardArrow from '../../../assets/chevronRight.svg';
 import { AppText } from '../../components/AppText';
+import { ReachingPressable } from '../../components/ReachingPressable';
 import { fonts } from '../../platform/fonts';
 import { dimTextColor, trendGridColor } from '../../resourses/colors';
 import { Shimmer } from '../../components/Shimmer';
@@ -33,34 +34,55 @@ export const DateNavigator = memo(function DateNavigator(props: DateNavigatorPro
   }
   return (
     <View testID="date-navigator" style={styles.row}>
-      <Pressable
+      <ReachingPressable
         testID="date-back"
         accessibilityRole="button"
         accessibilityLabel="Previous period"
         onPress={onBack}
-        hitSlop={8}
+        reach={ARROW_REACH}
       >
-        <BackArrow width={17} height={17} color={dimTextColor} />
-      </Pressable>
+        <BackArrow
+          testID="date-back-icon"
+          width={ARROW_SIZE}
+          height={ARROW_SIZE}
+          color={dimTextColor}
+        />
+      </ReachingPressable>
       <AppText testID="date-label" style={styles.label}>
         {label}
       </AppText>
-      <Pressable
+      <ReachingPressable
         testID="date-forward"
         accessibilityRole="button"
         accessibilityLabel="Next period"
         disabled={nextDisabled}
         onPress={onForward}
-        hitSlop={8}
+        reach={ARROW_REACH}
       >
-        <ForwardArrow width={17} height={17} color={nextDisabled ? trendGridColor : dimTextColor} />
-      </Pressable>
+        <ForwardArrow
+          testID="date-forward-icon"
+          width={ARROW_SIZE}
+          height={ARROW_SIZE}
+          color={nextDisabled ? trendGridColor : dimTextColor}
+        />
+      </ReachingPressable>
     </View>
   );
 });
 
+const ARROW_SIZE = 17;
+/** The space under the row, down to the chart. */
+const SPACE_BELOW = 10;
+/**
+ * How far each arrow takes a finger beyond its drawing: 8 px on three sides,
+ * and below it down to the chart (the 2 px of the 21 px row under the arrow
+ * and the space under the row), where no control stands: a finger short of
+ * the chart is the arrow's, not the page's.
+ */
+const ARROW_REACH = { top: 8, left: 8, right: 8, bottom: 2 + SPACE_BELOW };
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, marginBottom: SPACE_BELOW },
   label: {
     color: dimTextColor,
     fontSize: 15,

@@ -135,6 +135,7 @@ export function TrendsBody({ view, actions }: { view: TrendsView; actions: Trend
         chips={view.locations}
         onChoose={actions.location}
         testIDPrefix="location-chip"
+        labelTestIDPrefix="location-label"
         style={styles.locations}
       />
       <PeriodTabs index={view.periodIndex} height={0.04 * height} onChoose={actions.period} />
@@ -159,6 +160,7 @@ export function TrendsBody({ view, actions }: { view: TrendsView; actions: Trend
         chips={view.breakupChoices}
         onChoose={actions.breakup}
         testIDPrefix="breakup-chip"
+        labelTestIDPrefix="breakup-label"
         style={styles.breakupChips}
       />
       <BreakupSection
