@@ -6,6 +6,7 @@
 import { e2eForThisFile } from './harness';
 import { approvalsRequests, approvalsTasks } from './fingers/approvals';
 import { demoSignInPage, otpPage, phoneNumberPage } from './fingers/signIn';
+import { dateDialog, locationPicker, profileSheet, summaryScreen } from './fingers/summary';
 import { misses } from './fingers/table';
 import type { ScreenFingers } from './fingers/table';
 import { trendsPage } from './fingers/trends';
@@ -19,6 +20,10 @@ const SCREENS: ScreenFingers[] = [
   approvalsTasks,
   approvalsRequests,
   trendsPage,
+  summaryScreen,
+  dateDialog,
+  locationPicker,
+  profileSheet,
 ];
 
 describe('A finger on any control', () => {
@@ -28,5 +33,7 @@ describe('A finger on any control', () => {
       const page = await s.open(e2e);
       await expect(misses(page, s.cases)).resolves.toEqual([]);
     },
+    // A screen of many controls takes a few hundred taps.
+    240_000,
   );
 });

@@ -58,12 +58,30 @@ function DateDialog({ pending }: { pending: PendingPick }) {
         </AppText>
       )}
       <View style={styles.actions}>
-        <DialogTextButton testID="date-cancel" label="Cancel" onPress={cancel} />
-        <DialogTextButton testID="date-ok" label="OK" enabled={chosen !== null} onPress={confirm} />
+        <DialogTextButton
+          testID="date-cancel"
+          label="Cancel"
+          reach={BUTTON_REACH}
+          onPress={cancel}
+        />
+        <DialogTextButton
+          testID="date-ok"
+          label="OK"
+          enabled={chosen !== null}
+          reach={BUTTON_REACH}
+          onPress={confirm}
+        />
       </View>
     </DialogFrame>
   );
 }
+
+/**
+ * The dialog ends a little below its buttons; a finger aimed at one of them
+ * often lands just past that edge, on the veil, which would cancel. Their
+ * targets reach over it.
+ */
+const BUTTON_REACH = { bottom: 16 };
 
 const inputStyle = {
   fontFamily: fonts.regular,

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { fonts } from '../platform/fonts';
 import { AppText } from './AppText';
+import { ReachingPressable, type Reach } from './ReachingPressable';
 import { brandRed, dialogVeil, pageColor } from '../resourses/colors';
 
 export interface DialogFrameProps {
@@ -55,20 +56,26 @@ export function DialogFrame({
   );
 }
 
-/** A dialog's text action in the brand red; disabled, it is faded and takes no tap. */
+/**
+ * A dialog's text action in the brand red; disabled, it is faded and takes no
+ * tap. `reach` lets its target reach beyond what it draws.
+ */
 export function DialogTextButton({
   testID,
   label,
   enabled = true,
+  reach = 0,
   onPress,
 }: {
   testID: string;
   label: string;
   enabled?: boolean;
+  reach?: Reach;
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <ReachingPressable
+      reach={reach}
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
@@ -76,8 +83,10 @@ export function DialogTextButton({
       onPress={onPress}
       style={[styles.textButton, enabled ? null : styles.faded]}
     >
-      <AppText style={styles.textButtonLabel}>{label}</AppText>
-    </Pressable>
+      <AppText testID={`${testID}-label`} style={styles.textButtonLabel}>
+        {label}
+      </AppText>
+    </ReachingPressable>
   );
 }
 

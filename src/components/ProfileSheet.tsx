@@ -26,6 +26,7 @@ import {
   textColor,
 } from '../resourses/colors';
 import { AppText } from './AppText';
+import { ReachingPressable } from './ReachingPressable';
 import { SheetScrollArea } from './sheets';
 
 export const APP_VERSION_TEXT = 'V 1.0.7';
@@ -129,15 +130,17 @@ export function ProfileSheet({
               <AppText style={[styles.strong, styles.orgName]} numberOfLines={2}>
                 {orgName ?? ''}
               </AppText>
-              <Pressable
+              <ReachingPressable
                 testID="profile-switch"
                 accessibilityRole="button"
                 onPress={onSwitch}
-                hitSlop={10}
+                reach={10}
                 style={{ marginLeft: labelGap }}
               >
-                <AppText style={styles.switch}>Switch</AppText>
-              </Pressable>
+                <AppText testID="profile-switch-label" style={styles.switch}>
+                  Switch
+                </AppText>
+              </ReachingPressable>
             </View>
           </View>
 

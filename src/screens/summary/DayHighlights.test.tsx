@@ -71,6 +71,16 @@ describe('metric tiles, all locations', () => {
     expect(rowLabels(tile)).toEqual(labels);
   });
 
+  it("a tap on an open tile's rows leaves it open and runs nothing else", () => {
+    const props = summaryProps();
+    render(<SummaryView {...props} />);
+    fireEvent.press(screen.getByTestId('tile-occupancy-title'));
+    fireEvent.press(screen.getByTestId('tile-occupancy-expansion'));
+    expect(rowLabels('occupancy')).toEqual(['BANJARA HILLS']);
+    expect(props.onMoreTap).not.toHaveBeenCalled();
+    expect(props.onTrendsTap).not.toHaveBeenCalled();
+  });
+
   it('money rows show the split form', () => {
     render(<SummaryView {...summaryProps({ revenueByLocation: [1234567.891, 0] })} />);
     fireEvent.press(screen.getByTestId('tile-revenue-title'));

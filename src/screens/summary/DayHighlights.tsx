@@ -22,6 +22,7 @@ import TriangleRight from '../../../assets/triangleRight.svg';
 import Upcoming from '../../../assets/upcoming.svg';
 import { AppText } from '../../components/AppText';
 import { LoadingBar } from '../../components/LoadingBar';
+import { ReachingPressable } from '../../components/ReachingPressable';
 import { Chevron } from '../../customPainters/clipPaths';
 import type { DayFigures } from '../../logic/dayFigures';
 import { ALL_LOCATIONS } from '../../logic/daySummary';
@@ -62,6 +63,14 @@ export interface DayHighlightsProps extends DateStepperProps {
   onMoreTap: () => void;
 }
 
+// The stepper's targets reach a finger's width beyond the arrows, and the
+// room between an arrow and the day's label is split at its middle.
+const LABEL_GAP = 10;
+const REACH = 8;
+const ARROW_REACH_BACK = { top: REACH, bottom: REACH, left: REACH, right: LABEL_GAP / 2 };
+const ARROW_REACH_FORWARD = { top: REACH, bottom: REACH, left: LABEL_GAP / 2, right: REACH };
+const LABEL_REACH = { top: REACH, bottom: REACH, left: LABEL_GAP / 2, right: LABEL_GAP / 2 };
+
 /**
  * "Day Highlights" and the date stepper; the stepper waits for the day's
  * figures, and comes back when they failed, to step to another day.
@@ -74,35 +83,39 @@ export function DayHighlightsRow(props: DateStepperProps) {
         <LoadingBar testID="date-stepper-loading" />
       ) : (
         <View style={styles.stepper} testID="date-stepper">
-          <Pressable
+          <ReachingPressable
             testID="previous-day"
             accessibilityRole="button"
             accessibilityLabel="Previous day"
-            hitSlop={8}
+            reach={ARROW_REACH_BACK}
             onPress={props.onPreviousDay}
           >
-            <BackIcon width={22} height={22} color={brandRed} />
-          </Pressable>
-          <Pressable
+            <BackIcon testID="previous-day-icon" width={22} height={22} color={brandRed} />
+          </ReachingPressable>
+          <ReachingPressable
             testID="selected-date"
             accessibilityRole="button"
             accessibilityLabel="Pick a date"
+            reach={LABEL_REACH}
             onPress={props.onPickDate}
+            style={styles.date}
           >
-            <AppText style={styles.date}>{props.selectedDateLabel}</AppText>
-          </Pressable>
-          <Pressable
+            <AppText testID="selected-date-label" style={styles.dateText}>
+              {props.selectedDateLabel}
+            </AppText>
+          </ReachingPressable>
+          <ReachingPressable
             testID="next-day"
             accessibilityRole="button"
             accessibilityLabel="Next day"
             accessibilityState={{ disabled: !props.canAdvance }}
             disabled={!props.canAdvance}
-            hitSlop={8}
+            reach={ARROW_REACH_FORWARD}
             onPress={props.onNextDay}
             style={props.canAdvance ? undefined : styles.dimmed}
           >
-            <ChevronRight width={22} height={22} color={brandRed} />
-          </Pressable>
+            <ChevronRight testID="next-day-icon" width={22} height={22} color={brandRed} />
+          </ReachingPressable>
         </View>
       )}
     </View>
@@ -318,10 +331,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 12,
     minHeight: 35,
+    // Over the tiles' row below, which would cover the foot of the arrows' reach.
+    zIndex: 1,
   },
   highlights: { color: textColor, fontFamily: fonts.bold, fontSize: 16 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  date: { color: textColor, fontFamily: fonts.bold, fontSize: 14, marginHorizontal: 10 },
+  date: { marginHorizontal: LABEL_GAP },
+  dateText: { color: textColor, fontFamily: fonts.bold, fontSize: 14 },
   dimmed: { opacity: 0.5 },
   // Each card of a pair keeps its own height: one expanded does not stretch the other.
   pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },

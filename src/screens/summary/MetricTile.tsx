@@ -65,6 +65,9 @@ export function MetricTile({
       </View>
     </>
   );
+  // The card's sides and foot belong to the title (and, opened, to the rows'
+  // space), so that a finger there never goes to a neighbour such as the MORE
+  // tab just below the Occupancy tile.
   return (
     <View testID={`tile-${id}`} style={[styles.card, style]}>
       {expandable ? (
@@ -73,28 +76,46 @@ export function MetricTile({
           accessibilityRole="button"
           accessibilityState={{ expanded }}
           onPress={toggle}
+          style={expanded ? styles.openTitle : styles.title}
         >
           {title}
         </Pressable>
       ) : (
-        <View testID={`tile-${id}-title`}>{title}</View>
+        <Pressable
+          testID={`tile-${id}-title`}
+          accessible={false}
+          tabIndex={-1}
+          onPress={nothing}
+          style={styles.title}
+        >
+          {title}
+        </Pressable>
       )}
       {expandable && expanded ? (
-        <View style={styles.expansion}>
+        <Pressable
+          testID={`tile-${id}-expansion`}
+          accessible={false}
+          tabIndex={-1}
+          onPress={nothing}
+          style={styles.expansion}
+        >
           <View style={styles.divider} />
           <BreakdownRows tileId={id} rows={rows} loading={loading} />
-        </View>
+        </Pressable>
       ) : null}
       {overlay}
     </View>
   );
 }
 
+/** A plain tile and the rows of an open one take a finger and do nothing with it. */
+const nothing = () => undefined;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: cardColor,
     borderRadius: 10,
-    padding: 12,
+    paddingTop: 12,
     marginTop: 12,
     shadowColor,
     shadowOpacity: 0.1,
@@ -112,6 +133,8 @@ const styles = StyleSheet.create({
     minHeight: 35,
   },
   arrowUp: { transform: [{ rotate: '180deg' }] },
-  expansion: { paddingBottom: 8 },
+  title: { paddingHorizontal: 12, paddingBottom: 12 },
+  openTitle: { paddingHorizontal: 12 },
+  expansion: { paddingHorizontal: 12, paddingBottom: 20 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: ruleColor, marginTop: 8 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import ArrowDown from '../../../assets/arrowDown.svg';
 import RoundArrowDownwards from '../../../assets/roundArrowDownwards.svg';
@@ -7,6 +7,7 @@ import RupeeIcon from '../../../assets/rupee.svg';
 import TriangleRight from '../../../assets/triangleRight.svg';
 import { AppText } from '../../components/AppText';
 import { LoadingBar } from '../../components/LoadingBar';
+import { ReachingPressable } from '../../components/ReachingPressable';
 import { moneySplit } from '../../logic/money';
 import type { MonthRevenue } from '../../logic/monthRevenue';
 import { fonts } from '../../platform/fonts';
@@ -21,6 +22,14 @@ export interface MonthRevenueHeaderProps {
   onLocationSelectorTap: () => void;
   onTrendsTap: () => void;
 }
+
+/**
+ * The "Trends" line is 16 high: its target reaches half-way up to the
+ * location selector, which reaches down the other half, and as far below,
+ * to a finger's size.
+ */
+const TRENDS_REACH = { top: 6, bottom: 6 };
+const SELECTOR_REACH = { bottom: 6 };
 
 /** The difference line's text: the grouped whole rupees of its size, no decimals. */
 export function differenceText(difference: number, more: boolean): string {
@@ -52,21 +61,26 @@ export function MonthRevenueHeader({
   const more = month?.isMoreThanLastMonth ?? (monthDifference ?? 0) >= 0;
   return (
     <View testID="month-header" style={{ paddingHorizontal: width * 0.04 }}>
-      <Pressable
+      <ReachingPressable
         testID="location-selector"
         accessibilityRole="button"
+        reach={SELECTOR_REACH}
         onPress={onLocationSelectorTap}
-        style={[styles.pill, { maxWidth: width * 0.7 }]}
+        style={[styles.selector, { maxWidth: width * 0.7 }]}
       >
-        <AppText style={styles.pillText} numberOfLines={1}>
-          {selectedLocationName}
-        </AppText>
-        <ArrowDown width={18} height={18} color={brandRed} />
-      </Pressable>
+        {/* The pill is drawn inside the target, which reaches below it. */}
+        <View testID="location-pill" style={styles.pill}>
+          <AppText style={styles.pillText} numberOfLines={1}>
+            {selectedLocationName}
+          </AppText>
+          <ArrowDown width={18} height={18} color={brandRed} />
+        </View>
+      </ReachingPressable>
 
-      <Pressable
+      <ReachingPressable
         testID="trends-row"
         accessibilityRole="button"
+        reach={TRENDS_REACH}
         onPress={onTrendsTap}
         style={styles.trendsRow}
       >
@@ -77,7 +91,7 @@ export function MonthRevenueHeader({
           <AppText style={styles.trendsText}>Trends</AppText>
           <TriangleRight width={16} height={16} color={onBandColor} />
         </View>
-      </Pressable>
+      </ReachingPressable>
 
       <View style={styles.totalRow}>
         <RupeeIcon width={22} height={22} color={onBandColor} />
@@ -116,8 +130,8 @@ export function MonthRevenueHeader({
 }
 
 const styles = StyleSheet.create({
+  selector: { alignSelf: 'flex-start' },
   pill: {
-    alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: cardColor,
