@@ -36,6 +36,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // A browser takes no hit slop: a target that reaches beyond its drawing
+    // is a box of its own (ReachingPressable), the same on every platform.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='hitSlop']",
+          message: 'The browser ignores hitSlop: use ReachingPressable and its reach.',
+        },
+      ],
+    },
+  },
+  {
     // Pure logic: no drawing, no platform.
     files: ['src/logic/**/*.{ts,tsx}'],
     rules: {

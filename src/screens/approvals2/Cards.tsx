@@ -6,6 +6,7 @@ import BadgeCheck from '../../../assets/badgeCheck.svg';
 import BadgeCross from '../../../assets/badgeCross.svg';
 import BadgeMinus from '../../../assets/badgeMinus.svg';
 import { AppText } from '../../components/AppText';
+import { TapSink } from '../../components/TapSink';
 import {
   cardTitle,
   changeDateFormate,
@@ -151,27 +152,6 @@ function Button({
   );
 }
 
-const ignoreTap = () => {};
-
-/**
- * The foot's free space beside a decision button. A finger that lands there
- * is not aimed at the button, but a phone browser hands a tap on a surface
- * that takes none to the nearest button: here it would decide the task at
- * once. So the space takes the tap itself and does nothing with it; it holds
- * no other target, or the browser would pass over it.
- */
-function FootSpace({ testID }: { testID: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessible={false}
-      tabIndex={-1}
-      onPress={ignoreTap}
-      style={styles.footSpace}
-    />
-  );
-}
-
 /** A MY TASKS card: who asks, for whom, and REJECT / APPROVE while it waits. */
 export function ApproverCard({
   task,
@@ -200,7 +180,8 @@ export function ApproverCard({
             filled
             onPress={() => onDecide('Rejected', position)}
           />
-          <FootSpace testID={`decide-gap-${id}`} />
+          {/* A finger between the two buttons decides nothing. */}
+          <TapSink testID={`decide-gap-${id}`} style={styles.footSpace} />
           <Button
             testID={`approve-${id}`}
             text="approve"
@@ -235,7 +216,7 @@ export function RequestCard({
       <Rows task={task} />
       {task.status === 'Pending' ? (
         <View style={styles.foot}>
-          <FootSpace testID={`cancel-space-${id}`} />
+          <TapSink testID={`cancel-space-${id}`} style={styles.footSpace} />
           <Button
             testID={`cancel-${id}`}
             text="Cancel"

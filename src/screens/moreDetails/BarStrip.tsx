@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import SolidArrowDown from '../../../assets/solidArrowDown.svg';
 import { AppText } from '../../components/AppText';
+import { TapSink } from '../../components/TapSink';
 import { MySeparator2 } from '../../customPainters/separator';
 import { brandRed, grey, trendGridColor } from '../../resourses/colors';
 import {
@@ -165,12 +166,7 @@ function TallTarget({
   return (
     <>
       <Pressable testID={testID} {...unreached} onPress={onPress} style={[styles.tapArea, box]} />
-      <Pressable
-        accessible={false}
-        tabIndex={-1}
-        onPress={onPress}
-        style={[styles.tapArea, footOf(box)]}
-      />
+      <TapSink onPress={onPress} style={[styles.tapArea, footOf(box)]} />
     </>
   );
 }

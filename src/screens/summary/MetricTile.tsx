@@ -5,6 +5,7 @@ import type { SvgProps } from 'react-native-svg';
 import ArrowDown from '../../../assets/arrowDown.svg';
 import { AppText } from '../../components/AppText';
 import { LoadingBar } from '../../components/LoadingBar';
+import { TapSink } from '../../components/TapSink';
 import type { BreakdownFigure, BreakdownRow } from '../../logic/summaryRows';
 import { fonts } from '../../platform/fonts';
 import { brandRed, cardColor, grey, ruleColor, shadowColor } from '../../resourses/colors';
@@ -81,35 +82,20 @@ export function MetricTile({
           {title}
         </Pressable>
       ) : (
-        <Pressable
-          testID={`tile-${id}-title`}
-          accessible={false}
-          tabIndex={-1}
-          onPress={nothing}
-          style={styles.title}
-        >
+        <TapSink testID={`tile-${id}-title`} style={styles.title}>
           {title}
-        </Pressable>
+        </TapSink>
       )}
       {expandable && expanded ? (
-        <Pressable
-          testID={`tile-${id}-expansion`}
-          accessible={false}
-          tabIndex={-1}
-          onPress={nothing}
-          style={styles.expansion}
-        >
+        <TapSink testID={`tile-${id}-expansion`} style={styles.expansion}>
           <View style={styles.divider} />
           <BreakdownRows tileId={id} rows={rows} loading={loading} />
-        </Pressable>
+        </TapSink>
       ) : null}
       {overlay}
     </View>
   );
 }
-
-/** A plain tile and the rows of an open one take a finger and do nothing with it. */
-const nothing = () => undefined;
 
 const styles = StyleSheet.create({
   card: {
