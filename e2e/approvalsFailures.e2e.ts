@@ -103,8 +103,7 @@ describe('Approvals when something fails', () => {
   it.each([
     ['cannot be read', { status: 200, body: '<html>busy</html>' }],
     ['is answered 500', { status: 500 }],
-    // Chromium sends a cut POST again by itself: cut every send.
-    ['gets no answer', { drop: true, times: 10 }],
+    ['gets no answer', { drop: true, times: 1 }],
   ])('says so when the task list %s, in place of the placeholder', async (_case, force) => {
     const page = await signedIn();
     await summaryLoaded(page);
@@ -125,16 +124,13 @@ describe('Approvals when something fails', () => {
     const page = await signedIn();
     await summaryLoaded(page);
     await openApprovals(page);
-    // The server cuts every connection that brings a decision. Chromium sends
-    // a POST again by itself, up to twice, when a kept-alive connection is cut
-    // before any answer; a force that let the third send through would see
-    // the decision taken.
-    await e2e.control('POST', '/force', { path: UPDATE, drop: true, times: 10 });
+    // The server cuts the connection that brings the decision.
+    await e2e.control('POST', '/force', { path: UPDATE, drop: true, times: 1 });
     await tap(page, page.getByTestId(`approve-${FIRST}`));
     await toast(page).getByText('Could not reach the server', { exact: false }).waitFor();
     await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
     await expect(card(page, FIRST).isVisible()).resolves.toBe(true);
-    expect(await decisionsSent()).toBeGreaterThanOrEqual(1);
+    expect(await decisionsSent()).toBe(1);
     expect(await decisionsAnswered()).toBe(0);
   });
 

@@ -186,10 +186,9 @@ describe('server faults at sign-in', () => {
       { status: 500 },
       'The server could not check the number just now. Please try again',
     ],
-    // The browser sends a dropped request once more by itself: drop it twice.
     [
       'drops the connection',
-      { drop: true, times: 2 },
+      { drop: true, times: 1 },
       'Could not reach the server. Please try again',
     ],
   ])(

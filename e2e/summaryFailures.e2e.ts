@@ -69,8 +69,8 @@ describe('the Summary tab after a failed load', () => {
   });
 
   it('after a dropped day request a pull brings the day and the yesterday card', async () => {
-    // The browser sends a request again once when its connection drops: both drop.
-    await force({ path: DAY_SUMMARY, drop: true, times: 2 });
+    // The selected day's request gets no answer; yesterday's waits for it.
+    await force({ path: DAY_SUMMARY, drop: true, times: 1 });
     const page = await summary();
     await page.getByTestId('load-failed').waitFor();
     await page.getByTestId('month-total').waitFor();

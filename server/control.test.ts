@@ -139,7 +139,14 @@ describe('with STANDIN_CONTROL=1', () => {
 
   it('drops the connection, and a delay alone lets the request through', async () => {
     await force({ path: '/medlo/openapi/mobileactiveurl', drop: true });
+    // Until the cut, no connection is kept for a browser to reuse (and send
+    // the cut request again on); afterwards they are kept again.
+    const meanwhile = await fetch(`${h.url}/__control/users`);
+    expect(meanwhile.headers.get('connection')).toBe('close');
     await expect(activeUrl()).rejects.toThrow();
+    expect((await fetch(`${h.url}/__control/requests`)).headers.get('connection')).not.toBe(
+      'close',
+    );
     await force({ path: '/medlo/openapi/mobileactiveurl', delayMs: 5 });
     expect(await (await activeUrl()).text()).toMatch(/\/medlo$/);
     const log = await (await fetch(`${h.url}/__control/requests`)).json();

@@ -42,7 +42,21 @@ function phoneOf(request: FastifyRequest, reply: FastifyReply): string | undefin
   return body.phone as string | undefined;
 }
 
+/**
+ * While a dropped connection is waiting, no connection is kept alive. A
+ * browser sends a request again by itself when a connection it reused is cut
+ * before any answer, and only then; on a connection of its own the cut
+ * request fails once, so `times` counts the requests a test means to cut.
+ */
+function closeConnectionsWhileDropping(app: FastifyInstance, ctx: StandinContext): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (ctx.forces.some((f) => f.drop)) reply.header('connection', 'close');
+    return payload;
+  });
+}
+
 function installForceHook(app: FastifyInstance, ctx: StandinContext): void {
+  closeConnectionsWhileDropping(app, ctx);
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
     if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
@@ -111,6 +125,9 @@ export function registerControl(app: FastifyInstance, ctx: StandinContext): void
     const force = parseForce(objectBody(request));
     if (typeof force === 'string') return badRequest(reply, force);
     ctx.forces.push(force);
+    // The browser's idle connections go too, so none of them is reused for a
+    // request that is then cut.
+    if (force.drop) app.server.closeIdleConnections();
     return { queued: ctx.forces.length };
   });
 
