@@ -17,6 +17,9 @@
  *   typeInto(page, field, text)        taps a field, checks it took the focus, types
  *   typeDate(page, field, day)         taps a date field and types the day into it
  *   onScreen(page, target)             whether the target's centre can take a tap now
+ *   standingBox(page, target)          the target's box once it stands still, uncovered
+ *   landingOf(page, point, radius)     where a finger's tap there would go, caught
+ *                                      before the app sees it
  *   scrollTopOf(page, target)          how far the scrolling list holding the target
  *                                      has scrolled (for checks, not for moving it)
  *
@@ -118,6 +121,26 @@ async function settled(page: Page, locator: Locator, timeout: number) {
       Math.abs(last.height - now.height) < 0.5;
     if (same || Date.now() > end) return now;
     last = now;
+  }
+}
+
+/**
+ * The target's box once it stands still with its centre on the screen and
+ * uncovered (a sheet that slides in, a dialog that fades in); null when that
+ * does not come within `timeout`.
+ */
+export async function standingBox(
+  page: Page,
+  target: Target,
+  { timeout = DEFAULT_TIMEOUT }: { timeout?: number } = {},
+) {
+  const locator = locate(page, target).first();
+  const end = Date.now() + timeout;
+  for (;;) {
+    const box = await settled(page, locator, Math.max(end - Date.now(), 1)).catch(() => null);
+    if (box && (await look(page, locator)).problem === null) return box;
+    if (Date.now() > end) return null;
+    await pause(100);
   }
 }
 

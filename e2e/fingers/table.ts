@@ -5,10 +5,10 @@
  * sees it (see `landingOf`), so touching one control leaves the screen as it
  * was for the next.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { E2E } from '../harness';
-import { landingOf, onScreen } from '../touch';
+import { landingOf, standingBox } from '../touch';
 import type { Point } from '../touch';
 
 /** The contact radii a tap is tried with: a fingertip and a thumb. */
@@ -56,30 +56,6 @@ export interface ScreenFingers {
   cases: FingerCase[];
 }
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/**
- * The target's box once it stands still (a sheet or a dialog slides in), and
- * nothing covers its centre any more; after a few seconds, whatever it is then.
- */
-async function standingBox(target: Locator): Promise<Box | null> {
-  const end = Date.now() + 5000;
-  let last = await target.boundingBox();
-  for (;;) {
-    await pause(60);
-    const now = await target.boundingBox();
-    const still =
-      !!last &&
-      !!now &&
-      Math.abs(last.x - now.x) < 0.5 &&
-      Math.abs(last.y - now.y) < 0.5 &&
-      Math.abs(last.width - now.width) < 0.5 &&
-      Math.abs(last.height - now.height) < 0.5;
-    if ((still && (await onScreen(target.page(), target))) || Date.now() > end) return now;
-    last = now;
-  }
-}
-
 const at = (p: Point) => `(${Math.round(p.x)}, ${Math.round(p.y)})`;
 
 /**
@@ -93,8 +69,8 @@ export async function misses(page: Page, cases: FingerCase[]): Promise<string[]>
     // The pages beneath the one shown keep their controls, undrawn.
     const target = page.getByTestId(c.aim).locator('visible=true').first();
     await target.waitFor({ state: 'visible' });
-    const box = await standingBox(target);
-    if (!box || !(await onScreen(page, target))) {
+    const box = await standingBox(page, target, { timeout: 5000 });
+    if (!box) {
       out.push(`${c.aim}: its centre cannot be touched (off the screen or covered)`);
       continue;
     }
