@@ -237,10 +237,17 @@ async function tooltipTitle(page: Page, expected: string): Promise<string | null
   return seen;
 }
 
-/** The test id of what lies under a point: the nearest element that carries one. */
+/**
+ * The test id of what lies under a point: the nearest element that carries
+ * one. The browser's hit test of a point covers the pixel from it to the right
+ * and down, and names the topmost element it touches; it is asked half a pixel
+ * up and left, so the pixel it covers is centred on the point. Otherwise a
+ * point in the right half of an area under two pixels wide names the
+ * neighbour drawn over it.
+ */
 function idAt(page: Page, at: { x: number; y: number }): Promise<string | null> {
   return page.evaluate(
-    `(document.elementFromPoint(${at.x}, ${at.y})?.closest('[data-testid]') ?? null)?.getAttribute('data-testid') ?? null`,
+    `(document.elementFromPoint(${at.x - 0.5}, ${at.y - 0.5})?.closest('[data-testid]') ?? null)?.getAttribute('data-testid') ?? null`,
   );
 }
 
@@ -587,8 +594,7 @@ describe('Detail trends tooltip', () => {
             const at = { x: area.x + area.width / 2, y };
             const tapped = `${tab} bar ${i}, ${side} area ${where}`;
             // The point lies on the bars as the window shows them, not cut off at the
-            // chart's edge. (The browser's own hit test of a point is a pixel wide: it can
-            // name the neighbour of an area narrower than two pixels.)
+            // chart's edge.
             expect([tapped, await idAt(page, at)]).toEqual([
               tapped,
               expect.stringMatching(/^bar-((lead|trail)-)?\d+$/),
