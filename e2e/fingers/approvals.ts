@@ -4,7 +4,7 @@ import { LAKSHMI, MEERA } from '../../server/seedUsers';
 import type { E2E } from '../harness';
 import { OTP } from '../harness';
 import { signInThroughScreens } from '../signInSteps';
-import { swipeToEnd, tap } from '../touch';
+import { standingBox, swipeToEnd, tap } from '../touch';
 import type { FingerCase, ScreenFingers } from './table';
 
 /**
@@ -44,23 +44,11 @@ function cancelRow(taskId: string, reach?: (page: Page) => Promise<void>): Finge
   return [{ aim: `cancel-${taskId}`, reach }, { aim: `cancel-space-${taskId}` }];
 }
 
-/** Waits until the sheet shown by `testId` has slid in and stands still. */
-async function standsStill(page: Page, testId: string) {
-  const sheet = page.getByTestId(testId);
-  await sheet.waitFor();
-  let last = await sheet.boundingBox();
-  for (;;) {
-    await new Promise((r) => setTimeout(r, 80));
-    const now = await sheet.boundingBox();
-    if (last && now && Math.abs(last.y - now.y) < 0.5) return;
-    last = now;
-  }
-}
-
 /** A real tap that opens a sheet, once the sheet has slid in. */
 const opens = (control: string, sheet: string) => async (page: Page) => {
   await tap(page, control);
-  await standsStill(page, sheet);
+  await page.getByTestId(sheet).waitFor();
+  await standingBox(page, sheet);
 };
 
 const toListEnd = (list: string) => (page: Page) => swipeToEnd(page, { area: list });
