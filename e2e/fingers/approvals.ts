@@ -4,7 +4,8 @@ import { LAKSHMI, MEERA } from '../../server/seedUsers';
 import type { E2E } from '../harness';
 import { OTP } from '../harness';
 import { signInThroughScreens } from '../signInSteps';
-import { standingBox, swipeToEnd, tap } from '../touch';
+import { swipeToEnd, tap } from '../touch';
+import { opens } from './table';
 import type { FingerCase, ScreenFingers } from './table';
 
 /**
@@ -43,13 +44,6 @@ function decisionRow(taskId: string, reach?: (page: Page) => Promise<void>): Fin
 function cancelRow(taskId: string, reach?: (page: Page) => Promise<void>): FingerCase[] {
   return [{ aim: `cancel-${taskId}`, reach }, { aim: `cancel-space-${taskId}` }];
 }
-
-/** A real tap that opens a sheet, once the sheet has slid in. */
-const opens = (control: string, sheet: string) => async (page: Page) => {
-  await tap(page, control);
-  await page.getByTestId(sheet).waitFor();
-  await standingBox(page, sheet);
-};
 
 const toListEnd = (list: string) => (page: Page) => swipeToEnd(page, { area: list });
 

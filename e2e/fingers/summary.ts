@@ -11,6 +11,7 @@ import type { E2E } from '../harness';
 import { signInThroughScreens } from '../signInSteps';
 import { swipe, swipeUntilVisible, tap } from '../touch';
 import type { Point } from '../touch';
+import { opens } from './table';
 import type { Box, FingerCase, ScreenFingers } from './table';
 
 /** Signs Dr Meera in (two organisations, the first with three locations) and waits for the figures. */
@@ -179,8 +180,7 @@ export const dateDialog: ScreenFingers = {
       aim: 'date-input',
       reach: async (page) => {
         await stepper(page);
-        await tap(page, 'selected-date');
-        await page.getByTestId('date-dialog').waitFor();
+        await opens('selected-date', 'date-dialog')(page);
       },
     },
     { aim: 'date-cancel' },
@@ -201,10 +201,7 @@ export const locationPicker: ScreenFingers = {
   cases: [
     {
       aim: 'picker-row-0',
-      reach: async (page) => {
-        await tap(page, 'location-selector');
-        await page.getByTestId('location-picker').waitFor();
-      },
+      reach: opens('location-selector', 'location-picker'),
     },
     ...pickerRows(4).slice(1),
   ],
@@ -217,10 +214,7 @@ export const profileSheet: ScreenFingers = {
   cases: [
     {
       aim: 'profile-switch',
-      reach: async (page) => {
-        await tap(page, 'avatar');
-        await page.getByTestId('profile-sheet').waitFor();
-      },
+      reach: opens('avatar', 'profile-sheet'),
     },
     // "Switch" is a small word; its target reaches 10 px around it.
     { aim: 'profile-switch-label', takes: 'profile-switch', spots: outside(8) },
@@ -229,10 +223,7 @@ export const profileSheet: ScreenFingers = {
     { aim: 'profile-log-out' },
     {
       aim: 'picker-row-0',
-      reach: async (page) => {
-        await tap(page, 'profile-switch');
-        await page.getByTestId('organisation-picker').waitFor();
-      },
+      reach: opens('profile-switch', 'organisation-picker'),
     },
     { aim: 'picker-row-1' },
   ],

@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 
 import type { E2E } from '../harness';
-import { landingOf, standingBox } from '../touch';
+import { landingOf, standingBox, tap } from '../touch';
 import type { Point } from '../touch';
 
 /** The contact radii a tap is tried with: a fingertip and a thumb. */
@@ -55,6 +55,16 @@ export interface ScreenFingers {
   open(e2e: E2E): Promise<Page>;
   cases: FingerCase[];
 }
+
+/**
+ * A `reach` that taps `control` for real and waits until what it opens
+ * (`shown`, a sheet, picker or dialog) has come in and stands still.
+ */
+export const opens = (control: string, shown: string) => async (page: Page) => {
+  await tap(page, control);
+  await page.getByTestId(shown).waitFor();
+  await standingBox(page, shown);
+};
 
 const at = (p: Point) => `(${Math.round(p.x)}, ${Math.round(p.y)})`;
 
