@@ -238,23 +238,17 @@ async function fingerTap(page: Page, p: Point, radius = FINGER_RADIUS): Promise<
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Where a finger's tap went: the test ids around each event's target, innermost first. */
-export interface Landing {
-  pointerdown: string[];
-  click: string[];
-}
-
 /**
  * Touches `p` with a finger of `radius` and tells where the browser sent the
  * tap after its touch adjustment, without the app seeing any of it: the
  * touch's pointer, mouse and click events are caught at the window before
- * they travel down, and their targets read. A tap that reaches no click
- * (the browser found nothing to press) gives an empty `click`.
+ * they travel down. Gives the test ids around the click's target, innermost
+ * first; none when the browser found nothing to press.
  */
-export async function landingOf(page: Page, p: Point, radius: number): Promise<Landing> {
+export async function landingOf(page: Page, p: Point, radius: number): Promise<string[]> {
   await page.evaluate(() => {
-    const w = window as unknown as { __landing?: Record<string, string[]>; __catch?: () => void };
-    w.__landing = {};
+    const w = window as unknown as { __landing?: string[] | null; __catch?: () => void };
+    w.__landing = null;
     const events = [
       'pointerdown',
       'pointerup',
@@ -265,12 +259,14 @@ export async function landingOf(page: Page, p: Point, radius: number): Promise<L
       'click',
     ];
     const onEvent = (e: Event) => {
-      const ids: string[] = [];
-      for (let n = e.target as Element | null; n; n = n.parentElement) {
-        const id = n.getAttribute && n.getAttribute('data-testid');
-        if (id) ids.push(id);
+      if (e.type === 'click' && !w.__landing) {
+        const ids: string[] = [];
+        for (let n = e.target as Element | null; n; n = n.parentElement) {
+          const id = n.getAttribute && n.getAttribute('data-testid');
+          if (id) ids.push(id);
+        }
+        w.__landing = ids;
       }
-      if (!w.__landing![e.type]) w.__landing![e.type] = ids;
       e.stopImmediatePropagation();
       // A mouse press would move the focus and a click would press; a touch's
       // own events keep their default, which the browser's tap depends on.
@@ -285,17 +281,16 @@ export async function landingOf(page: Page, p: Point, radius: number): Promise<L
     // when the touch found nothing to press.
     await page
       .waitForFunction(
-        () => !!(window as unknown as { __landing: { click?: string[] } }).__landing.click,
+        () => !!(window as unknown as { __landing: string[] | null }).__landing,
         null,
         {
           timeout: 300,
         },
       )
       .catch(() => undefined);
-    return await page.evaluate(() => {
-      const got = (window as unknown as { __landing: Record<string, string[]> }).__landing;
-      return { pointerdown: got.pointerdown ?? [], click: got.click ?? [] };
-    });
+    return await page.evaluate(
+      () => (window as unknown as { __landing: string[] | null }).__landing ?? [],
+    );
   } finally {
     await page.evaluate(() => (window as unknown as { __catch: () => void }).__catch());
   }

@@ -4,22 +4,8 @@ import { DEMO, DEMO_CODE, MEERA, UNREGISTERED } from '../../server/seedUsers';
 import { OTP } from '../harness';
 import { enterNumber, enterOtp } from '../signInSteps';
 import { typeInto } from '../touch';
-import type { Point } from '../touch';
-import type { Box, FingerCase, ScreenFingers } from './table';
-
-/** Points `by` px outside each edge of a box, at the edges' middles. */
-export function justOutside(by: number) {
-  return (b: Box): Point[] => {
-    const cx = b.x + b.width / 2;
-    const cy = b.y + b.height / 2;
-    return [
-      { x: b.x - by, y: cy },
-      { x: b.x + b.width + by, y: cy },
-      { x: cx, y: b.y - by },
-      { x: cx, y: b.y + b.height + by },
-    ];
-  };
-}
+import { outside } from './table';
+import type { FingerCase, ScreenFingers } from './table';
 
 /** The drawing of a control whose tap target reaches beyond it. */
 const drawingOf = (id: string) => `${id}-drawing`;
@@ -31,7 +17,7 @@ const drawingOf = (id: string) => `${id}-drawing`;
 function small(id: string, reach: number): FingerCase[] {
   return [
     { aim: drawingOf(id), takes: id },
-    { aim: drawingOf(id), takes: id, spots: justOutside(reach - 2) },
+    { aim: drawingOf(id), takes: id, spots: outside(reach - 2) },
   ];
 }
 

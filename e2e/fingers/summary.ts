@@ -11,7 +11,7 @@ import type { E2E } from '../harness';
 import { signInThroughScreens } from '../signInSteps';
 import { swipe, swipeUntilVisible, tap } from '../touch';
 import type { Point } from '../touch';
-import { opens } from './table';
+import { opens, outside } from './table';
 import type { Box, FingerCase, ScreenFingers } from './table';
 
 /** Signs Dr Meera in (two organisations, the first with three locations) and waits for the figures. */
@@ -47,24 +47,6 @@ async function bringWhole(page: Page, id: string): Promise<void> {
   }
   throw new Error(`"${id}" does not fit between the bars`);
 }
-
-/** Points `d` px outside a box's edges, at their middles: above, below, left, right. */
-const outside =
-  (
-    d: number,
-    sides: ('top' | 'bottom' | 'left' | 'right')[] = ['top', 'bottom', 'left', 'right'],
-  ) =>
-  (b: Box): Point[] => {
-    const cx = b.x + b.width / 2;
-    const cy = b.y + b.height / 2;
-    const at = {
-      top: { x: cx, y: b.y - d },
-      bottom: { x: cx, y: b.y + b.height + d },
-      left: { x: b.x - d, y: cy },
-      right: { x: b.x + b.width + d, y: cy },
-    };
-    return sides.map((s) => at[s]);
-  };
 
 /** The lowest 4 and 6 px of a box, across its right part (where the MORE tab stands below). */
 const footAtRight = (b: Box): Point[] =>

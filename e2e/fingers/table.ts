@@ -35,6 +35,23 @@ export function centreAndEdges(b: Box): Point[] {
   ];
 }
 
+export type Side = 'top' | 'bottom' | 'left' | 'right';
+
+/** Points `d` px outside a box's edges, at their middles, on the `sides` given (all four by default). */
+export const outside =
+  (d: number, sides: Side[] = ['top', 'bottom', 'left', 'right']) =>
+  (b: Box): Point[] => {
+    const cx = b.x + b.width / 2;
+    const cy = b.y + b.height / 2;
+    const at = {
+      top: { x: cx, y: b.y - d },
+      bottom: { x: cx, y: b.y + b.height + d },
+      left: { x: b.x - d, y: cy },
+      right: { x: b.x + b.width + d, y: cy },
+    };
+    return sides.map((side) => at[side]);
+  };
+
 export interface FingerCase {
   /** The test id of what is aimed at: a control, or a surface beside one. */
   aim: string;
@@ -88,8 +105,8 @@ export async function misses(page: Page, cases: FingerCase[]): Promise<string[]>
     for (const spot of (c.spots ?? centreAndEdges)(box)) {
       for (const radius of c.radii ?? RADII) {
         const landed = await landingOf(page, spot, radius);
-        if (!landed.click.includes(takes)) {
-          const went = landed.click.length ? `"${landed.click[0]}"` : 'nothing';
+        if (!landed.includes(takes)) {
+          const went = landed.length ? `"${landed[0]}"` : 'nothing';
           out.push(
             `${c.aim} at ${at(spot)}, radius ${radius}: the click went to ${went}, not "${takes}"`,
           );

@@ -5,6 +5,7 @@ import { OTP } from '../harness';
 import { signInThroughScreens } from '../signInSteps';
 import { swipe, swipeUntilVisible, tap } from '../touch';
 import type { Point } from '../touch';
+import { outside } from './table';
 import type { Box, FingerCase, ScreenFingers } from './table';
 
 /** Meera's first organisation has three locations: ALL and one chip for each. */
@@ -22,16 +23,6 @@ const centreOnly = (b: Box) => [centre(b)];
 const textStart = (b: Box) => [1, 4].map((dx) => ({ x: b.x + dx, y: b.y + b.height / 2 }));
 /** Where a finger lands on the last 5 px of a chip's text, beside the line after it. */
 const textEnd = (b: Box) => [1, 4].map((dx) => ({ x: b.x + b.width - dx, y: b.y + b.height / 2 }));
-
-/** Beside a 17 px arrow, outside its drawing and inside the reach it is given. */
-const besideArrow = (b: Box) => {
-  const { x, y } = centre(b);
-  return [
-    { x: b.x - 6, y },
-    { x, y: b.y - 6 },
-    { x, y: b.y + b.height + 6 },
-  ];
-};
 
 /** 9 to 13 px below an arrow's drawing, at its middle: short of the chart below it. */
 const belowArrow = (b: Box) =>
@@ -52,7 +43,8 @@ const besideLegend = (square: Box) => {
 const arrowCases = (arrow: string, reach?: FingerCase['reach']): FingerCase[] => [
   { aim: arrow, reach },
   { aim: `${arrow}-icon`, takes: arrow },
-  { aim: `${arrow}-icon`, takes: arrow, spots: besideArrow },
+  // Beside the 17 px drawing, inside the reach it is given.
+  { aim: `${arrow}-icon`, takes: arrow, spots: outside(6, ['left', 'top', 'bottom']) },
 ];
 
 /** The chips of a row, each as a whole and at both ends of its text. */
